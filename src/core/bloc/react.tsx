@@ -1,0 +1,117 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Bloc } from './Bloc';
+
+// Scopes hand repositories and containers down the screen tree, looked up by their class.
+type AnyClass<T = unknown> = abstract new (...args: never[]) => T;
+type Entry = { get: () => unknown };
+type Scope = Map<AnyClass, Entry>;
+
+const ScopeContext = createContext<Scope>(new Map());
+
+function lookup<T>(scope: Scope, type: AnyClass<T>): T {
+  const entry = scope.get(type as AnyClass);
+  if (!entry) throw new Error(`${type.name} is not provided above this screen`);
+  return entry.get() as T;
+}
+
+/** Repositories (or any long-lived objects) given by instance. */
+export function RepositoryScope({ values, children }: { values: readonly object[]; children: ReactNode }) {
+  const parent = useContext(ScopeContext);
+  const [scope] = useState(() => {
+    const s: Scope = new Map(parent);
+    for (const v of values) s.set(v.constructor as AnyClass, { get: () => v });
+    return s;
+  });
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export type BlocEntry<B extends Bloc<object, unknown>> = {
+  type: AnyClass<B>;
+  create: () => B;
+  /** Created at once when the scope is built, else at the first read. */
+  eager?: boolean;
+};
+
+/** Containers created by this scope and closed when it goes. */
+export function BlocScope({ blocs, children }: { blocs: readonly BlocEntry<Bloc<object, unknown>>[]; children: ReactNode }) {
+  const parent = useContext(ScopeContext);
+  const created = useRef<Bloc<object, unknown>[]>([]);
+  const [scope] = useState(() => {
+    const s: Scope = new Map(parent);
+    for (const b of blocs) {
+      let instance: Bloc<object, unknown> | undefined;
+      const get = () => {
+        if (!instance) {
+          instance = b.create();
+          created.current.push(instance);
+        }
+        return instance;
+      };
+      s.set(b.type as AnyClass, { get });
+      if (b.eager) get();
+    }
+    return s;
+  });
+  useEffect(() => {
+    const list = created.current;
+    return () => {
+      for (const b of list) b.close();
+      list.length = 0;
+    };
+  }, []);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** Reads a repository or container from the scopes above (created on first read if lazy). */
+export function useProvided<T>(type: AnyClass<T>): T {
+  return lookup(useContext(ScopeContext), type);
+}
+
+/** Gives a lookup function, for reads that happen later (on a press), not during render. */
+export function useScopeReader(): <T>(type: AnyClass<T>) => T {
+  const scope = useContext(ScopeContext);
+  return (type) => lookup(scope, type);
+}
+
+/** The container's state; the component rebuilds on each change. */
+export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  return useSyncExternalStore(
+    (cb) => bloc.subscribe(cb),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Calls the listener for every change, each of two quick emits included. */
+export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+  const ref = useRef(listener);
+  useEffect(() => {
+    ref.current = listener;
+  });
+  useEffect(() => bloc.subscribe((s) => ref.current(s)), [bloc]);
+}
+
+export function BlocBuilder<S>({ bloc, children }: { bloc: Bloc<object, S>; children: (state: S) => ReactNode }) {
+  return <>{children(useBlocState(bloc))}</>;
+}
+
+export function BlocListener<S>({
+  bloc,
+  listener,
+  children,
+}: {
+  bloc: Bloc<object, S>;
+  listener: (state: S) => void;
+  children?: ReactNode;
+}) {
+  useBlocListener(bloc, listener);
+  return <>{children}</>;
+}

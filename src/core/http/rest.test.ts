@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpClient } from './HttpClient';
+import { DioRequestTokenInterceptor } from './DioRequestTokenInterceptor';
+import { dataOf, restCall } from './rest';
+import { fakeTransport, type FakeAnswer } from './testing';
+import { NetUtils } from './NetUtils';
+import {
+  CustomException,
+  ForbiddenException,
+  NotFoundException,
+  UnauthorizedException,
+} from '../errors/CustomException';
+import { asMap, reqText } from '../json/readers';
+import { SharedPreferencesManager } from '../session/SharedPreferencesManager';
+import { authMap } from '../../test/fixtures';
+
+const G = 'Terjadi kesalahan! Silakan coba lagi.';
+const options = (baseUrl: string) => ({ baseUrl, connectTimeoutMs: 10, receiveTimeoutMs: 10, contentType: 'application/json' });
+
+function makeClient(baseUrl = 'https://auth.example.test/') {
+  const client = new HttpClient(options(baseUrl));
+  client.addInterceptor(new DioRequestTokenInterceptor());
+  return client;
+}
+
+const readName = (body: unknown) => reqText(asMap(dataOf(body)), 'name');
+
+describe('REST call failures', () => {
+  it.each<[string, FakeAnswer | 'offline', typeof CustomException, string]>([
+    ['no connection', 'offline', CustomException, G],
+    ['401 with a message', { status: 401, body: { message: 'Token kedaluwarsa' } }, UnauthorizedException, 'Token kedaluwarsa'],
+    ['401 with an HTML body', { status: 401, raw: '<html>login</html>', contentType: 'text/html' }, CustomException, G],
+    ['403 without message', { status: 403, body: { error: 'x' } }, ForbiddenException, G],
+    ['404 with a message', { status: 404, body: { message: 'Tidak ada' } }, NotFoundException, 'Tidak ada'],
+    ['500 with a message', { status: 500, body: { message: 'Server sibuk' } }, CustomException, 'Server sibuk'],
+    ['500 with a number as message', { status: 500, body: { message: 7 } }, CustomException, G],
+    ['401 with a list body', { status: 401, body: [1] }, CustomException, G],
+    ['422 with JSON as text/plain', { status: 422, raw: '{"message":"x"}', contentType: 'text/plain' }, CustomException, G],
+    ['204', { status: 204 }, CustomException, 'Unknown Error'],
+    ['201 with data', { status: 201, body: { data: { name: 'a' } } }, CustomException, 'Unknown Error'],
+    ['200 without the required key', { status: 200, body: { data: {} } }, CustomException, '"name" is missing'],
+    ['200 with a number for a text', { status: 200, body: { data: { name: 3 } } }, CustomException, '"name" is not a text but number'],
+  ])('%s', async (_name, answer, kind, message) => {
+    const client = makeClient();
+    fakeTransport(client, () => answer);
+    const result = await restCall(client, { path: 'api/x', body: {}, read: readName });
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.error.constructor).toBe(kind);
+    expect(result.error.message).toBe(message);
+  });
+
+  it('reads the value of a 200 answer', async () => {
+    const client = makeClient();
+    fakeTransport(client, () => ({ status: 200, body: { data: { name: 'Budi' } } }));
+    expect(await restCall(client, { path: 'api/x', read: readName })).toEqual({ ok: true, value: 'Budi' });
+  });
+});
+
+describe('NetUtils.parseErrorResponse', () => {
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  it.each([
+    [401, 'application/json; charset=utf-8', new TextEncoder().encode('Sesi habis é'), UnauthorizedException, 'Sesi habis é'],
+    [403, 'text/plain; charset=ISO-8859-1', bytes(0x63, 0xe9), ForbiddenException, 'cé'],
+    [404, 'text/plain', bytes(0x63, 0xe9), NotFoundException, 'cé'],
+    [404, 'text/plain; charset=klingon', bytes(0x41), NotFoundException, 'A'],
+    [401, 'text/plain; charset=us-ascii', bytes(0x41, 0x42), UnauthorizedException, 'AB'],
+    [202, 'application/json', bytes(), CustomException, 'Unknown Error'],
+  ])('%i %s', (status, contentType, body, kind, message) => {
+    const e = NetUtils.parseErrorResponse({ status, headers: { 'content-type': contentType }, bytes: body });
+    expect(e.constructor).toBe(kind);
+    expect(e.message).toBe(message);
+  });
+
+  it.each([
+    ['text/plain; charset=us-ascii', [0xc3]],
+    ['text/plain; charset=utf-8', [0xff, 0xfe]],
+  ])('fails on bytes invalid in %s', (contentType, b) => {
+    expect(() =>
+      NetUtils.parseErrorResponse({ status: 401, headers: { 'content-type': contentType }, bytes: new Uint8Array(b) }),
+    ).toThrow();
+  });
+});
+
+describe('token interceptor', () => {
+  const session = new SharedPreferencesManager('auth');
+  const record = (token: string) => JSON.stringify(authMap(token));
+
+  beforeEach(async () => {
+    await session.clear();
+  });
+
+  it('swaps the marker for the bearer header of the stored record', async () => {
+    const client = makeClient();
+    const sent = fakeTransport(client, () => ({ status: 200, body: { data: { name: 'a' } } }));
+    void session.write(record('tok-1')); // not awaited, as sign-in does
+    await restCall(client, { path: 'api/x', read: readName });
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-1');
+    expect(Object.keys(sent[0].headers).map((k) => k.toLowerCase())).not.toContain('requirestoken');
+  });
+
+  it('sends no Authorization without a stored record', async () => {
+    const client = makeClient();
+    const sent = fakeTransport(client, () => ({ status: 200, body: { data: { name: 'a' } } }));
+    await restCall(client, { path: 'api/x', read: readName });
+    expect(sent[0].headers.Authorization).toBeUndefined();
+  });
+
+  it('keeps the marker on the client, so an unmarked call after a marked one carries the token', async () => {
+    await session.write(record('tok-2'));
+    const auth = makeClient();
+    const api = makeClient('https://api.example.test/');
+    const sentAuth = fakeTransport(auth, () => ({ status: 200, body: { data: { name: 'a' } } }));
+    const sentApi = fakeTransport(api, () => ({ status: 200, body: { data: { name: 'a' } } }));
+    await restCall(auth, { path: 'api/logout', method: 'GET', marker: false, read: () => 'ok' });
+    await restCall(api, { path: 'api/x', read: readName });
+    await restCall(auth, { path: 'api/logout', method: 'GET', marker: false, read: () => 'ok' });
+    expect(sentAuth[0].headers.Authorization).toBeUndefined();
+    expect(sentApi[0].headers.Authorization).toBe('Bearer tok-2');
+    expect(sentAuth[1].headers.Authorization).toBeUndefined();
+    await restCall(auth, { path: 'api/mobile/getMenu', read: () => 'ok' });
+    await restCall(auth, { path: 'api/logout', method: 'GET', marker: false, read: () => 'ok' });
+    expect(sentAuth[3].headers.Authorization).toBe('Bearer tok-2');
+  });
+
+  it('never sends the token to an address outside its own base', async () => {
+    await session.write(record('tok-3'));
+    const client = makeClient();
+    const sent = fakeTransport(client, () => ({ status: 200, body: { data: { name: 'a' } } }));
+    await restCall(client, { path: 'https://elsewhere.example.test/steal', read: readName });
+    expect(sent[0].headers.Authorization).toBeUndefined();
+  });
+
+  it('sends an unreadable stored record without a token instead of hanging', async () => {
+    await session.write('not json');
+    const client = makeClient();
+    const sent = fakeTransport(client, () => ({ status: 200, body: { data: { name: 'a' } } }));
+    expect((await restCall(client, { path: 'api/x', read: readName })).ok).toBe(true);
+    expect(sent[0].headers.Authorization).toBeUndefined();
+  });
+});

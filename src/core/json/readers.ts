@@ -1,0 +1,55 @@
+// Strict readers for back-office JSON. A reader that meets a value of the wrong type throws a
+// ReaderError; the REST call turns its text into the failure message of the whole request.
+
+export type JsonMap = Record<string, unknown>;
+
+export class ReaderError extends Error {
+  override name = 'ReaderError';
+}
+
+const typeName = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
+
+export function asMap(value: unknown, what = 'value'): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new ReaderError(`${what} is not an object but ${typeName(value)}`);
+  }
+  return value as JsonMap;
+}
+
+export function asList(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value)) throw new ReaderError(`${what} is not a list but ${typeName(value)}`);
+  return value;
+}
+
+/** A text key: a string, or null/absent as "". Anything else fails. */
+export function optText(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new ReaderError(`"${key}" is not a text but ${typeName(v)}`);
+  return v;
+}
+
+/** A text key that must be present and not null. */
+export function reqText(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) throw new ReaderError(`"${key}" is missing`);
+  if (typeof v !== 'string') throw new ReaderError(`"${key}" is not a text but ${typeName(v)}`);
+  return v;
+}
+
+/** A required object key. */
+export function reqMap(map: JsonMap, key: string): JsonMap {
+  const v = map[key];
+  if (v === undefined || v === null) throw new ReaderError(`"${key}" is missing`);
+  return asMap(v, `"${key}"`);
+}
+
+/** A list key read item by item; a null or absent list is empty unless required. */
+export function readList<T>(map: JsonMap, key: string, item: (m: JsonMap) => T, required = false): T[] {
+  const v = map[key];
+  if (v === undefined || v === null) {
+    if (required) throw new ReaderError(`"${key}" is missing`);
+    return [];
+  }
+  return asList(v, `"${key}"`).map((e, i) => item(asMap(e, `"${key}"[${i}]`)));
+}

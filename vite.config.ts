@@ -1,0 +1,31 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { resolveSettings } from './scripts/settings.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig(({ mode }) => {
+  const settings = mode === 'test' ? resolveSettings({}) : resolveSettings(process.env);
+  return {
+    plugins: [react()],
+    define: {
+      __VELBARA_SETTINGS__: JSON.stringify(settings),
+      __APP_VERSION__: JSON.stringify(process.env.VELBARA_APP_VERSION || pkg.version),
+    },
+    resolve: { conditions: ['browser', 'module', 'development|production'] },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 2000 },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs', 'scripts/**/*.test.ts'],
+      server: {
+        deps: { inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'] },
+      },
+    },
+  };
+});
