@@ -6,7 +6,9 @@ import globals from 'globals';
 // Imports go app → features → core/platform/ui/utils, never back.
 const layer = (files, patterns) => ({
   files,
-  rules: { 'no-restricted-imports': ['error', { patterns: patterns.map((group) => ({ group, message: 'imports go app → features → core/platform/ui/utils' })) }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ group: patterns, message: 'imports go app → features → core/platform/ui/utils' }] }],
+  },
 });
 
 export default tseslint.config(
@@ -23,7 +25,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['server/**/*.mjs', 'scripts/**', '*.config.*', 'e2e/**'], languageOptions: { globals: { ...globals.node } } },
+  {
+    files: ['server/**/*.mjs', 'scripts/**', '*.config.*', 'e2e/**'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   layer(['src/core/**', 'src/platform/**', 'src/utils/**'], ['**/app/**', '**/features/**', '**/ui/**']),
   layer(['src/ui/**'], ['**/app/**', '**/features/**']),
   layer(['src/features/**'], ['**/app/**']),

@@ -6,12 +6,22 @@ type EventType<E> = abstract new (...args: never[]) => E;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 export type Listener<S> = (state: S) => void;
 
+/** What views need of a container: its state and its changes. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: Listener<S>): () => void;
+}
+
+export interface Closable {
+  close(): void;
+}
+
 /**
  * A state container. Each event's handler starts as soon as the event arrives and does not
  * wait for earlier ones, so results land in the order their answers arrive. A state equal to
  * the current one is not emitted, and nothing is emitted after close().
  */
-export abstract class Bloc<E extends object, S> {
+export abstract class Bloc<E extends object, S> implements StateSource<S>, Closable {
   private current: S;
   private readonly handlers: Array<[EventType<E>, Handler<E, S>]> = [];
   private readonly listeners = new Set<Listener<S>>();

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Bloc } from './Bloc';
+import type { Closable, StateSource } from './Bloc';
 
 // Scopes hand repositories and containers down the screen tree, looked up by their class.
 type AnyClass<T = unknown> = abstract new (...args: never[]) => T;
@@ -33,7 +33,7 @@ export function RepositoryScope({ values, children }: { values: readonly object[
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-export type BlocEntry<B extends Bloc<object, unknown>> = {
+export type BlocEntry<B extends Closable = Closable> = {
   type: AnyClass<B>;
   create: () => B;
   /** Created at once when the scope is built, else at the first read. */
@@ -41,13 +41,13 @@ export type BlocEntry<B extends Bloc<object, unknown>> = {
 };
 
 /** Containers created by this scope and closed when it goes. */
-export function BlocScope({ blocs, children }: { blocs: readonly BlocEntry<Bloc<object, unknown>>[]; children: ReactNode }) {
+export function BlocScope({ blocs, children }: { blocs: readonly BlocEntry[]; children: ReactNode }) {
   const parent = useContext(ScopeContext);
-  const created = useRef<Bloc<object, unknown>[]>([]);
+  const created = useRef<Closable[]>([]);
   const [scope] = useState(() => {
     const s: Scope = new Map(parent);
     for (const b of blocs) {
-      let instance: Bloc<object, unknown> | undefined;
+      let instance: Closable | undefined;
       const get = () => {
         if (!instance) {
           instance = b.create();
@@ -82,7 +82,7 @@ export function useScopeReader(): <T>(type: AnyClass<T>) => T {
 }
 
 /** The container's state; the component rebuilds on each change. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (cb) => bloc.subscribe(cb),
     () => bloc.state,
@@ -91,7 +91,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 }
 
 /** Calls the listener for every change, each of two quick emits included. */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
   useEffect(() => {
     ref.current = listener;
@@ -99,7 +99,7 @@ export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) =
   useEffect(() => bloc.subscribe((s) => ref.current(s)), [bloc]);
 }
 
-export function BlocBuilder<S>({ bloc, children }: { bloc: Bloc<object, S>; children: (state: S) => ReactNode }) {
+export function BlocBuilder<S>({ bloc, children }: { bloc: StateSource<S>; children: (state: S) => ReactNode }) {
   return <>{children(useBlocState(bloc))}</>;
 }
 
@@ -108,7 +108,7 @@ export function BlocListener<S>({
   listener,
   children,
 }: {
-  bloc: Bloc<object, S>;
+  bloc: StateSource<S>;
   listener: (state: S) => void;
   children?: ReactNode;
 }) {
