@@ -3,6 +3,7 @@ import { defineConfig, devices } from '@playwright/test';
 const demoPort = Number(process.env.DEMO_PORT ?? 8797);
 const appPort = Number(process.env.APP_PORT ?? 4317);
 const root = process.getuid?.() === 0;
+const outDir = process.env.E2E_OUT ?? '.e2e/dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -45,7 +46,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir .e2e/dist --port ${appPort} --strictPort`,
+      command: `npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       stdout: 'ignore',
