@@ -17,7 +17,18 @@ export default defineConfig(({ mode }) => {
     resolve: { conditions: ['browser', 'module', 'development|production'] },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 2000 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        // Ionic's React wrappers register every component at import time; marking its JS free
+        // of side effects lets the bundler drop the components no screen uses.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id),
+        },
+      },
+    },
     test: {
       environment: 'jsdom',
       globals: true,
