@@ -6,6 +6,7 @@ import { SnackBarHost } from './SnackBarHost';
 import { DialogHost } from './DialogHost';
 import { LoginFormScreen } from '../features/auth/LoginFormScreen';
 import { DriverDashboardScreen } from '../features/dashboard/DriverDashboardScreen';
+import { UpdateListener } from '../features/update/UpdateListener';
 
 /** The home page follows the session: dashboard while signed in, else the login screen. */
 function Home() {
@@ -17,6 +18,7 @@ export function MyApp() {
   return (
     <IonApp>
       <AppNav root={Home} />
+      <UpdateListener />
       <DialogHost />
       <SnackBarHost />
     </IonApp>

@@ -1,5 +1,13 @@
 import type { HttpClient } from '../core/http/HttpClient';
 import type { SharedPreferencesManager } from '../core/session/SharedPreferencesManager';
+import { ApprovalSpbRest } from '../features/approval/spb/ApprovalSpbRest';
+import { ApprovalSpbRepository } from '../features/approval/spb/ApprovalSpbRepository';
+import { ApprovalSprRest } from '../features/approval/spr/ApprovalSprRest';
+import { ApprovalSprRepository } from '../features/approval/spr/ApprovalSprRepository';
+import { ApprovalSpkRest } from '../features/approval/spk/ApprovalSpkRest';
+import { ApprovalSpkRepository } from '../features/approval/spk/ApprovalSpkRepository';
+import { ApprovalLoanRest } from '../features/approval/kasbon/ApprovalLoanRest';
+import { ApprovalLoanRepository } from '../features/approval/kasbon/ApprovalLoanRepository';
 
 export interface Clients {
   authClient: HttpClient;
@@ -23,9 +31,13 @@ const rows: Row[] = [
   // 6 SPK checklists
   // 7 loan
   // 8 SPB approval
+  { rest: (c) => new ApprovalSpbRest(c.apiClient), repository: (rest: ApprovalSpbRest) => new ApprovalSpbRepository(rest) },
   // 9 SPR approval
+  { rest: (c) => new ApprovalSprRest(c.apiClient), repository: (rest: ApprovalSprRest) => new ApprovalSprRepository(rest) },
   // 10 SPK approval
+  { rest: (c) => new ApprovalSpkRest(c.apiClient), repository: (rest: ApprovalSpkRest) => new ApprovalSpkRepository(rest) },
   // 11 cash-advance approval
+  { rest: (c) => new ApprovalLoanRest(c.apiClient), repository: (rest: ApprovalLoanRest) => new ApprovalLoanRepository(rest) },
   // 12 PO approval
   // 13 PR approval
 ];

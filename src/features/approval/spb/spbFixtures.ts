@@ -1,0 +1,55 @@
+// An SPB as the back-office lists it, open at level 1, and its document-status record.
+export function spbMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id_spb: 'SPB-2403-0001',
+    remark: 'Mulai pembangunan setelah akad kredit',
+    dt_aprv1: '1900-01-01 00:00:00',
+    aprv1_by: '',
+    dt_aprv2: '1900-01-01 00:00:00',
+    aprv2_by: '',
+    dt_reject: '1900-01-01 00:00:00',
+    reject_by: '',
+    dt_reject2: '1900-01-01 00:00:00',
+    reject2_by: '',
+    site_name: 'Velbara Residence',
+    cluster_name: 'Cluster Anggrek',
+    remark_cluster: 'Tahap 1',
+    house_name: 'A-12',
+    common_name: 'Tipe 36/72',
+    sbk_name: 'Rumah Tipe 36',
+    category: 'Rumah Tapak',
+    ...overrides,
+  };
+}
+
+export function statusMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    doc_type: 'SPB',
+    doc_id: 'SPB-2403-0001',
+    doc_cat: 'BGN',
+    w_doc_cat: 'Pembangunan Unit',
+    id_site: 'S01',
+    id_cluster: 'C01',
+    id_house: 'H012',
+    site_name: 'Velbara Residence',
+    cluster_name: 'Cluster Anggrek',
+    house_name: 'A-12',
+    dt_created: '2024-03-05 09:30:00',
+    created_by: 'rina',
+    dt_aprv1: '1900-01-01 00:00:00',
+    aprv1_by: '',
+    dt_aprv2: '1900-01-01 00:00:00',
+    aprv2_by: '',
+    dt_reject: '1900-01-01 00:00:00',
+    reject_by: '',
+    dt_reject2: '1900-01-01 00:00:00',
+    reject2_by: '',
+    status: 'O',
+    w_created_by: 'Rina Marlina',
+    w_aprv1_by: '',
+    w_aprv2_by: '',
+    w_reject1_by: '',
+    w_reject2_by: '',
+    ...overrides,
+  };
+}

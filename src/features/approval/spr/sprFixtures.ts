@@ -1,0 +1,33 @@
+// An SPR as the back-office lists it, open at level 1.
+export function sprMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id_spr: 'SPR-2403-0001',
+    nama_customer: 'Dewi Lestari',
+    order_date: '2024-03-05 14:30:00.000',
+    pay_method: 'KPR',
+    bonus: 'TV, ,AC,',
+    add_on: 'Kanopi',
+    id_site: 'S01',
+    id_cluster: 'C01',
+    id_house_unit: 'H012',
+    order_amt: '1500000',
+    nama_sales: 'Andi Pratama',
+    status: 'O',
+    remark: 'DP sudah dibayar 10%',
+    dt_aprv1: '1900-01-01 00:00:00.000',
+    aprv1_by: '',
+    dt_reject: '1900-01-01 00:00:00.000',
+    reject_by: '',
+    site_name: 'Velbara Residence',
+    cluster_name: 'Cluster Anggrek',
+    remark_cluster: 'Tahap 1',
+    house_name: 'A-12',
+    common_name: 'Tipe 36/72',
+    sbk_name: 'Rumah Tipe 36',
+    category: 'Rumah Tapak',
+    w_created_by: 'Andi Pratama',
+    w_aprv1_by: '',
+    w_reject1_by: '',
+    ...overrides,
+  };
+}
