@@ -26,7 +26,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.mjs', 'scripts/**', '*.config.*', 'e2e/**'],
+    files: ['server/**/*.mjs', 'scripts/**', '*.config.{js,ts,mjs}', 'e2e/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
