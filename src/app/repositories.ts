@@ -8,6 +8,8 @@ import { ApprovalSpkRest } from '../features/approval/spk/ApprovalSpkRest';
 import { ApprovalSpkRepository } from '../features/approval/spk/ApprovalSpkRepository';
 import { ApprovalLoanRest } from '../features/approval/kasbon/ApprovalLoanRest';
 import { ApprovalLoanRepository } from '../features/approval/kasbon/ApprovalLoanRepository';
+import { ApprovalPORest } from '../features/approval/po/ApprovalPORest';
+import { ApprovalPORepository } from '../features/approval/po/ApprovalPORepository';
 
 export interface Clients {
   authClient: HttpClient;
@@ -39,6 +41,7 @@ const rows: Row[] = [
   // 11 cash-advance approval
   { rest: (c) => new ApprovalLoanRest(c.apiClient), repository: (rest: ApprovalLoanRest) => new ApprovalLoanRepository(rest) },
   // 12 PO approval
+  { rest: (c) => new ApprovalPORest(c.apiClient), repository: (rest: ApprovalPORest) => new ApprovalPORepository(rest) },
   // 13 PR approval
 ];
 
