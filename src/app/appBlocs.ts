@@ -1,11 +1,17 @@
 import type { BlocEntry } from '../core/bloc/react';
 import { AuthenticationBloc } from '../core/session/AuthenticationBloc';
 import { CheckForUpdate, UpdateBloc } from '../features/update/UpdateBloc';
+import { CredentialsBloc } from '../features/authorization/CredentialsBloc';
+import { AuthorizationRepository } from '../features/authorization/AuthorizationRepository';
 
 /** The app-wide containers, created at once in this order, living as long as the app. */
-export function appBlocs(_repositories: readonly object[]): BlocEntry[] {
+export function appBlocs(repositories: readonly object[]): BlocEntry[] {
+  const repository = <T>(type: abstract new (...args: never[]) => T) => repositories.find((r) => r instanceof type) as T;
+  // The permission flags follow the session, so the credentials container holds this one.
+  let authentication: AuthenticationBloc | undefined;
+  const authenticationBloc = () => (authentication ??= new AuthenticationBloc());
   return [
-    { type: AuthenticationBloc, create: () => new AuthenticationBloc(), eager: true },
+    { type: AuthenticationBloc, create: authenticationBloc, eager: true },
     {
       type: UpdateBloc,
       create: () => {
@@ -14,6 +20,11 @@ export function appBlocs(_repositories: readonly object[]): BlocEntry[] {
         bloc.add(new CheckForUpdate());
         return bloc;
       },
+      eager: true,
+    },
+    {
+      type: CredentialsBloc,
+      create: () => new CredentialsBloc(repository(AuthorizationRepository), authenticationBloc()),
       eager: true,
     },
   ];

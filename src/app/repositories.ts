@@ -1,5 +1,9 @@
 import type { HttpClient } from '../core/http/HttpClient';
 import type { SharedPreferencesManager } from '../core/session/SharedPreferencesManager';
+import { AuthRest } from '../features/auth/AuthRest';
+import { AuthRepository } from '../features/auth/AuthRepository';
+import { AuthorizationRest } from '../features/authorization/AuthorizationRest';
+import { AuthorizationRepository } from '../features/authorization/AuthorizationRepository';
 import { ApprovalSpbRest } from '../features/approval/spb/ApprovalSpbRest';
 import { ApprovalSpbRepository } from '../features/approval/spb/ApprovalSpbRepository';
 import { ApprovalSprRest } from '../features/approval/spr/ApprovalSprRest';
@@ -26,8 +30,10 @@ interface Row {
 // repository over each, in the same order.
 const rows: Row[] = [
   // 1 auth (auth client)
+  { rest: (c) => new AuthRest(c.authClient), repository: (rest: AuthRest, c) => new AuthRepository(rest, c.authPreferences) },
   // 2 tovo (API client)
   // 3 authorization (auth client)
+  { rest: (c) => new AuthorizationRest(c.authClient), repository: (rest: AuthorizationRest) => new AuthorizationRepository(rest) },
   // 4 booking
   // 5 master
   // 6 SPK checklists
