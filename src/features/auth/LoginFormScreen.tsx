@@ -1,11 +1,24 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { IonContent } from '@ionic/react';
+import { BlocScope, useProvided } from '../../core/bloc/react';
+import { logger } from '../../core/logger';
+import { AuthRepository } from './AuthRepository';
+import { LoginFormBloc } from './LoginFormBloc';
+import { LoginForm } from './LoginForm';
 
 export function LoginFormScreen() {
+  const repository = useProvided(AuthRepository);
+  useEffect(() => logger.debug('Access to lib/presentation/login/login_form_screen'), []);
   return (
-    <IonPage>
-      <IonContent>
-        <button type="button">Login</button>
-      </IonContent>
-    </IonPage>
+    <IonContent
+      onClick={(e) => {
+        // A tap outside the text fields puts the keyboard away.
+        if (!(e.target as HTMLElement).closest('ion-input')) (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      <BlocScope blocs={[{ type: LoginFormBloc, create: () => new LoginFormBloc(repository) }]}>
+        <LoginForm />
+      </BlocScope>
+    </IonContent>
   );
 }
