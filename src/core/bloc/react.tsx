@@ -60,11 +60,17 @@ export function BlocScope({ blocs, children }: { blocs: readonly BlocEntry[]; ch
     }
     return s;
   });
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
+    // React's development mode unmounts and mounts again at once: a close scheduled by that
+    // first unmount is cancelled here, so only a real unmount closes the containers.
+    clearTimeout(pendingClose.current);
     const list = created.current;
     return () => {
-      for (const b of list) b.close();
-      list.length = 0;
+      pendingClose.current = setTimeout(() => {
+        for (const b of list) b.close();
+        list.length = 0;
+      }, 0);
     };
   }, []);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
