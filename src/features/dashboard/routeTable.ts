@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { storefront } from 'ionicons/icons';
+import { documentText, storefront } from 'ionicons/icons';
 
 /** One row of the dashboard's route table: what a menu entry's card shows and opens. */
 export interface RouteRow {
@@ -19,4 +19,28 @@ export interface RouteRow {
 // One row per menu entry; each area adds its own.
 export const routeTable: readonly RouteRow[] = [
   { menuId: 'sales', icon: storefront, description: 'Menu untuk sales' },
+  {
+    menuId: 'approvalKasBon',
+    icon: documentText,
+    description: 'Approval Pengajuan',
+    target: () => import('../approval/kasbon/ApprovalScreen').then((m) => m.ApprovalScreen),
+  },
+  {
+    menuId: 'approvalSPB',
+    icon: documentText,
+    description: 'Approval SPB',
+    target: () => import('../approval/spb/ApprovalSpbScreen').then((m) => m.ApprovalSpbScreen),
+  },
+  {
+    menuId: 'approvalSPR',
+    icon: documentText,
+    description: 'Approval SPR',
+    target: () => import('../approval/spr/ApprovalSprScreen').then((m) => m.ApprovalSprScreen),
+  },
+  {
+    menuId: 'approvalSPK',
+    icon: documentText,
+    description: 'Approval SPK',
+    target: () => import('../approval/spk/ApprovalSpkScreen').then((m) => m.ApprovalSpkScreen),
+  },
 ];

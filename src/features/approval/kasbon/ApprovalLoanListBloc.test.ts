@@ -11,9 +11,9 @@ import {
   ApprovalLoanListState,
   GetLoanListEvent,
   RemoveLoanListIndex,
-  RestoreLoanListItem,
 } from './ApprovalLoanListBloc';
 import type { ApprovalLoanRepository } from './ApprovalLoanRepository';
+import { ReturnToList } from '../frame/ApprovalListBloc';
 import { loanMap } from './loanFixtures';
 
 const docs = ['A', 'B', 'C', 'D'].map((id) => ApprovalLoan.fromMap(loanMap({ tr_id: id })));
@@ -79,11 +79,11 @@ describe('ApprovalLoanListBloc', () => {
     await tick();
     bloc.add(new RemoveLoanListIndex(1)); // B
     bloc.add(new RemoveLoanListIndex(1)); // C
-    bloc.add(new RestoreLoanListItem(docs[1]));
+    bloc.add(new ReturnToList(docs[1]));
     expect(ids(bloc.state)).toEqual(['A', 'B', 'D']);
     // A second restore, or one of a document never removed, changes nothing.
-    bloc.add(new RestoreLoanListItem(docs[1]));
-    bloc.add(new RestoreLoanListItem(docs[0]));
+    bloc.add(new ReturnToList(docs[1]));
+    bloc.add(new ReturnToList(docs[0]));
     expect(ids(bloc.state)).toEqual(['A', 'B', 'D']);
   });
 });

@@ -21,15 +21,16 @@ describe('ApproveLoanBloc', () => {
     bloc.add(new ApproveLoanLoad('KB-1', 'approve3', action));
     await tick();
     expect(repository[method]).toHaveBeenCalledWith('KB-1', 'approve3');
-    expect(bloc.state).toEqual(new ApproveLoanSuccess('KB-1'));
+    expect(bloc.state).toBeInstanceOf(ApproveLoanSuccess);
   });
 
-  it('names the document and the message of a failed decision', async () => {
+  it('names the decision and the message of a failed one', async () => {
     const { bloc } = setUp(true);
-    bloc.add(new ApproveLoanLoad('KB-1', 'approve1', 'approve'));
+    const event = new ApproveLoanLoad('KB-1', 'approve1', 'approve');
+    bloc.add(event);
     await tick();
-    expect(bloc.state).toMatchObject({ trId: 'KB-1', message: 'Dokumen sudah diproses' });
     expect(bloc.state).toBeInstanceOf(ApproveLoanFailure);
+    expect(bloc.state).toMatchObject({ request: event, message: 'Dokumen sudah diproses' });
   });
 
   it('sends nothing for any other action and stays loading', async () => {

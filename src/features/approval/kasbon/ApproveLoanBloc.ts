@@ -1,6 +1,11 @@
-import { Bloc } from '../../../core/bloc/Bloc';
-import type { CustomException } from '../../../core/errors/CustomException';
 import { logger } from '../../../core/logger';
+import {
+  ApproveDecisionBloc,
+  ApproveFailureState,
+  ApproveInitialState,
+  ApproveLoadingState,
+  ApproveSuccessState,
+} from '../frame/ApproveDecisionBloc';
 import type { ApprovalLoanRepository } from './ApprovalLoanRepository';
 
 export abstract class ApproveLoanEvent {}
@@ -16,43 +21,31 @@ export class ApproveLoanLoad extends ApproveLoanEvent {
   }
 }
 
-// The outcome names its cash advance, so the screen can put a failed one back.
-export abstract class ApproveLoanState {}
-export class ApproveLoanInitial extends ApproveLoanState {}
-export class ApproveLoanLoading extends ApproveLoanState {}
-export class ApproveLoanSuccess extends ApproveLoanState {
-  constructor(readonly trId: string) {
-    super();
-  }
-}
-export class ApproveLoanFailure extends ApproveLoanState {
-  constructor(
-    readonly trId: string,
-    readonly message: string,
-    readonly exception: CustomException,
-  ) {
-    super();
-  }
-}
+export class ApproveLoanInitial extends ApproveInitialState {}
+export class ApproveLoanLoading extends ApproveLoadingState {}
+export class ApproveLoanSuccess extends ApproveSuccessState {}
+export class ApproveLoanFailure extends ApproveFailureState<ApproveLoanLoad> {}
+export type ApproveLoanState = ApproveLoanInitial | ApproveLoanLoading | ApproveLoanSuccess | ApproveLoanFailure;
 
-/** Sends one decision per event; decisions run side by side. */
-export class ApproveLoanBloc extends Bloc<ApproveLoanEvent, ApproveLoanState> {
+/** Sends one cash-advance decision per event; decisions run side by side. */
+export class ApproveLoanBloc extends ApproveDecisionBloc<ApproveLoanLoad, ApproveLoanState> {
   constructor(readonly repository: ApprovalLoanRepository) {
-    super(new ApproveLoanInitial());
+    super({ initial: ApproveLoanInitial, loading: ApproveLoanLoading, success: ApproveLoanSuccess, failure: ApproveLoanFailure });
     this.on(ApproveLoanLoad, (event, emit) => this._onApproveLoanLoad(event, emit));
   }
 
-  private async _onApproveLoanLoad(event: ApproveLoanLoad, emit: (s: ApproveLoanState) => void): Promise<void> {
-    emit(new ApproveLoanLoading());
-    let result;
-    if (event.action === 'reject') result = await this.repository.rejectLoan(event.trId, event.typeAprv);
-    else if (event.action === 'approve') result = await this.repository.approvalLoan(event.trId, event.typeAprv);
-    else return;
-    if (!result.ok) {
-      emit(new ApproveLoanFailure(event.trId, result.error.message, result.error));
-      return;
-    }
+  private _onApproveLoanLoad(event: ApproveLoanLoad, emit: (s: ApproveLoanState) => void): Promise<void> {
+    const { trId, typeAprv, action } = event;
+    const send =
+      action === 'reject'
+        ? () => this.repository.rejectLoan(trId, typeAprv)
+        : action === 'approve'
+          ? () => this.repository.approvalLoan(trId, typeAprv)
+          : null;
+    return this.decide(event, emit, send);
+  }
+
+  protected override onSucceeded(event: ApproveLoanLoad): void {
     if (event.action === 'approve') logger.debug('Successs ========================================================');
-    emit(new ApproveLoanSuccess(event.trId));
   }
 }

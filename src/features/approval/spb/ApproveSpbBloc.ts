@@ -1,5 +1,10 @@
-import { Bloc } from '../../../core/bloc/Bloc';
-import type { CustomException } from '../../../core/errors/CustomException';
+import {
+  ApproveDecisionBloc,
+  ApproveFailureState,
+  ApproveInitialState,
+  ApproveLoadingState,
+  ApproveSuccessState,
+} from '../frame/ApproveDecisionBloc';
 import type { ApprovalSpbRepository } from './ApprovalSpbRepository';
 import { ApproveSpbRequest } from './ApproveSpbRequest';
 
@@ -16,39 +21,27 @@ export class ApproveSpbLoad extends ApproveSpbEvent {
   }
 }
 
-// The outcome names its SPB, so the screen can put a failed one back.
-export abstract class ApproveSpbState {}
-export class ApproveSpbInitial extends ApproveSpbState {}
-export class ApproveSpbLoading extends ApproveSpbState {}
-export class ApproveSpbSuccess extends ApproveSpbState {
-  constructor(readonly idSpb: string) {
-    super();
-  }
-}
-export class ApproveSpbFailure extends ApproveSpbState {
-  constructor(
-    readonly idSpb: string,
-    readonly message: string,
-    readonly exception: CustomException,
-  ) {
-    super();
-  }
-}
+export class ApproveSpbInitial extends ApproveInitialState {}
+export class ApproveSpbLoading extends ApproveLoadingState {}
+export class ApproveSpbSuccess extends ApproveSuccessState {}
+export class ApproveSpbFailure extends ApproveFailureState<ApproveSpbLoad> {}
+export type ApproveSpbState = ApproveSpbInitial | ApproveSpbLoading | ApproveSpbSuccess | ApproveSpbFailure;
 
-/** Sends one decision per event; decisions run side by side. */
-export class ApproveSpbBloc extends Bloc<ApproveSpbEvent, ApproveSpbState> {
+/** Sends one SPB decision per event; decisions run side by side. */
+export class ApproveSpbBloc extends ApproveDecisionBloc<ApproveSpbLoad, ApproveSpbState> {
   constructor(readonly repository: ApprovalSpbRepository) {
-    super(new ApproveSpbInitial());
+    super({ initial: ApproveSpbInitial, loading: ApproveSpbLoading, success: ApproveSpbSuccess, failure: ApproveSpbFailure });
     this.on(ApproveSpbLoad, (event, emit) => this._onApproveSpbLoad(event, emit));
   }
 
-  private async _onApproveSpbLoad(event: ApproveSpbLoad, emit: (s: ApproveSpbState) => void): Promise<void> {
-    emit(new ApproveSpbLoading());
+  private _onApproveSpbLoad(event: ApproveSpbLoad, emit: (s: ApproveSpbState) => void): Promise<void> {
     const request = new ApproveSpbRequest(event.idSpb, event.typeAprv);
-    let result;
-    if (event.action === 'reject') result = await this.repository.rejectSpb(request);
-    else if (event.action === 'approve') result = await this.repository.approvalSpb(request);
-    else return;
-    emit(result.ok ? new ApproveSpbSuccess(event.idSpb) : new ApproveSpbFailure(event.idSpb, result.error.message, result.error));
+    const send =
+      event.action === 'reject'
+        ? () => this.repository.rejectSpb(request)
+        : event.action === 'approve'
+          ? () => this.repository.approvalSpb(request)
+          : null;
+    return this.decide(event, emit, send);
   }
 }

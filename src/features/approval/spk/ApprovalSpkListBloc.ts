@@ -1,6 +1,11 @@
-import { Bloc } from '../../../core/bloc/Bloc';
-import type { CustomException } from '../../../core/errors/CustomException';
-import { logger } from '../../../core/logger';
+import type { Emitter } from '../../../core/bloc/Bloc';
+import {
+  ApprovalListBloc,
+  ApprovalListFailure,
+  ApprovalListInitial,
+  ApprovalListLoading,
+  ApprovalListSuccess,
+} from '../frame/ApprovalListBloc';
 import type { ApprovalSpk } from './ApprovalSpk';
 import type { ApprovalSpkRepository } from './ApprovalSpkRepository';
 
@@ -22,70 +27,35 @@ export class RemoveListIndex extends ApprovalSpkListEvent {
     super();
   }
 }
-/** A decision failed: the SPK goes back to its place in the list. */
-export class RestoreListItem extends ApprovalSpkListEvent {
-  constructor(readonly document: ApprovalSpk) {
-    super();
-  }
-}
 
-export abstract class ApprovalSpkListState {}
-export class ApprovalSpkListInitial extends ApprovalSpkListState {}
-export class ApprovalSpkListLoading extends ApprovalSpkListState {}
-export class ApprovalSpkListLoadSuccess extends ApprovalSpkListState {
-  constructor(readonly list: readonly ApprovalSpk[]) {
-    super();
-  }
-}
-export class ApprovalSpkListLoadFailure extends ApprovalSpkListState {
-  constructor(
-    readonly message: string,
-    readonly exception: CustomException,
-  ) {
-    super();
-  }
-}
+export class ApprovalSpkListInitial extends ApprovalListInitial {}
+export class ApprovalSpkListLoading extends ApprovalListLoading {}
+export class ApprovalSpkListLoadSuccess extends ApprovalListSuccess<ApprovalSpk> {}
+export class ApprovalSpkListLoadFailure extends ApprovalListFailure {}
+export type ApprovalSpkListState =
+  | ApprovalSpkListInitial
+  | ApprovalSpkListLoading
+  | ApprovalSpkListLoadSuccess
+  | ApprovalSpkListLoadFailure;
 
-/**
- * The pending SPK documents, loaded once per visit. A decision hides its document at once;
- * a failed one shows it again where it stood, so the list keeps the answer's order.
- */
-export class ApprovalSpkListBloc extends Bloc<ApprovalSpkListEvent, ApprovalSpkListState> {
-  private loaded: readonly ApprovalSpk[] = [];
-  private readonly hidden = new Set<ApprovalSpk>();
-
+/** The pending SPK documents, loaded once per visit. */
+export class ApprovalSpkListBloc extends ApprovalListBloc<ApprovalSpk, ApprovalSpkListEvent, ApprovalSpkListState> {
   constructor(readonly repository: ApprovalSpkRepository) {
-    super(new ApprovalSpkListInitial());
+    super({
+      initial: ApprovalSpkListInitial,
+      loading: ApprovalSpkListLoading,
+      success: ApprovalSpkListLoadSuccess,
+      failure: ApprovalSpkListLoadFailure,
+    });
     this.on(GetSpkListEvent, (_event, emit) => this._onGetSpkList(emit));
     this.on(RemoveListIndex, (event, emit) => this._onRemoveListIndex(event, emit));
-    this.on(RestoreListItem, (event, emit) => this._onRestore(event, emit));
   }
 
-  private async _onGetSpkList(emit: (s: ApprovalSpkListState) => void): Promise<void> {
-    emit(new ApprovalSpkListLoading());
-    const result = await this.repository.getSpkList();
-    if (!result.ok) {
-      emit(new ApprovalSpkListLoadFailure(result.error.message, result.error));
-      return;
-    }
-    this.loaded = result.value;
-    this.hidden.clear();
-    emit(new ApprovalSpkListLoadSuccess(result.value));
+  private _onGetSpkList(emit: Emitter<ApprovalSpkListState>): Promise<void> {
+    return this.loadList(() => this.repository.getSpkList(), emit);
   }
 
-  private _onRemoveListIndex(event: RemoveListIndex, emit: (s: ApprovalSpkListState) => void): void {
-    logger.debug(`index ${event.index}`);
-    const state = this.state;
-    if (!(state instanceof ApprovalSpkListLoadSuccess)) return;
-    const document = state.list[event.index];
-    if (!Number.isInteger(event.index) || document === undefined) return;
-    this.hidden.add(document);
-    emit(new ApprovalSpkListLoading());
-    emit(new ApprovalSpkListLoadSuccess(this.loaded.filter((d) => !this.hidden.has(d))));
-  }
-
-  private _onRestore(event: RestoreListItem, emit: (s: ApprovalSpkListState) => void): void {
-    if (!(this.state instanceof ApprovalSpkListLoadSuccess) || !this.hidden.delete(event.document)) return;
-    emit(new ApprovalSpkListLoadSuccess(this.loaded.filter((d) => !this.hidden.has(d))));
+  private _onRemoveListIndex(event: RemoveListIndex, emit: Emitter<ApprovalSpkListState>): void {
+    this.removeAt(event.index, emit);
   }
 }

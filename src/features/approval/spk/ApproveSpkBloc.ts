@@ -1,5 +1,10 @@
-import { Bloc } from '../../../core/bloc/Bloc';
-import type { CustomException } from '../../../core/errors/CustomException';
+import {
+  ApproveDecisionBloc,
+  ApproveFailureState,
+  ApproveInitialState,
+  ApproveLoadingState,
+  ApproveSuccessState,
+} from '../frame/ApproveDecisionBloc';
 import type { ApprovalSpkRepository } from './ApprovalSpkRepository';
 
 export abstract class ApproveSpkEvent {}
@@ -17,39 +22,27 @@ export class ApproveSpkLoad extends ApproveSpkEvent {
   }
 }
 
-// The outcome names its SPK, so the screen can put a failed one back.
-export abstract class ApproveSpkState {}
-export class ApproveSpkInitial extends ApproveSpkState {}
-export class ApproveSpkLoading extends ApproveSpkState {}
-export class ApproveSpkSuccess extends ApproveSpkState {
-  constructor(readonly idSpk: string) {
-    super();
-  }
-}
-export class ApproveSpkFailure extends ApproveSpkState {
-  constructor(
-    readonly idSpk: string,
-    readonly message: string,
-    readonly exception: CustomException,
-  ) {
-    super();
-  }
-}
+export class ApproveSpkInitial extends ApproveInitialState {}
+export class ApproveSpkLoading extends ApproveLoadingState {}
+export class ApproveSpkSuccess extends ApproveSuccessState {}
+export class ApproveSpkFailure extends ApproveFailureState<ApproveSpkLoad> {}
+export type ApproveSpkState = ApproveSpkInitial | ApproveSpkLoading | ApproveSpkSuccess | ApproveSpkFailure;
 
-/** Sends one decision per event; decisions run side by side. */
-export class ApproveSpkBloc extends Bloc<ApproveSpkEvent, ApproveSpkState> {
+/** Sends one SPK decision per event; decisions run side by side. */
+export class ApproveSpkBloc extends ApproveDecisionBloc<ApproveSpkLoad, ApproveSpkState> {
   constructor(readonly repository: ApprovalSpkRepository) {
-    super(new ApproveSpkInitial());
+    super({ initial: ApproveSpkInitial, loading: ApproveSpkLoading, success: ApproveSpkSuccess, failure: ApproveSpkFailure });
     this.on(ApproveSpkLoad, (event, emit) => this._onApproveSpkLoad(event, emit));
   }
 
-  private async _onApproveSpkLoad(event: ApproveSpkLoad, emit: (s: ApproveSpkState) => void): Promise<void> {
-    emit(new ApproveSpkLoading());
+  private _onApproveSpkLoad(event: ApproveSpkLoad, emit: (s: ApproveSpkState) => void): Promise<void> {
     const { idSpk, spkType, typeAprv } = event;
-    let result;
-    if (event.action === 'reject') result = await this.repository.rejectSpk(idSpk, spkType, typeAprv);
-    else if (event.action === 'approve') result = await this.repository.approvalSpk(idSpk, spkType, typeAprv);
-    else return;
-    emit(result.ok ? new ApproveSpkSuccess(idSpk) : new ApproveSpkFailure(idSpk, result.error.message, result.error));
+    const send =
+      event.action === 'reject'
+        ? () => this.repository.rejectSpk(idSpk, spkType, typeAprv)
+        : event.action === 'approve'
+          ? () => this.repository.approvalSpk(idSpk, spkType, typeAprv)
+          : null;
+    return this.decide(event, emit, send);
   }
 }

@@ -1,5 +1,10 @@
-import { Bloc } from '../../../core/bloc/Bloc';
-import type { CustomException } from '../../../core/errors/CustomException';
+import {
+  ApproveDecisionBloc,
+  ApproveFailureState,
+  ApproveInitialState,
+  ApproveLoadingState,
+  ApproveSuccessState,
+} from '../frame/ApproveDecisionBloc';
 import type { ApprovalSprRepository } from './ApprovalSprRepository';
 import { ApproveSprRequest } from './ApproveSprRequest';
 
@@ -15,39 +20,27 @@ export class ApproveSprLoad extends ApproveSprEvent {
   }
 }
 
-// The outcome names its SPR, so the screen can put a failed one back.
-export abstract class ApproveSprState {}
-export class ApproveSprInitial extends ApproveSprState {}
-export class ApproveSprLoading extends ApproveSprState {}
-export class ApproveSprSuccess extends ApproveSprState {
-  constructor(readonly idSpr: string) {
-    super();
-  }
-}
-export class ApproveSprFailure extends ApproveSprState {
-  constructor(
-    readonly idSpr: string,
-    readonly message: string,
-    readonly exception: CustomException,
-  ) {
-    super();
-  }
-}
+export class ApproveSprInitial extends ApproveInitialState {}
+export class ApproveSprLoading extends ApproveLoadingState {}
+export class ApproveSprSuccess extends ApproveSuccessState {}
+export class ApproveSprFailure extends ApproveFailureState<ApproveSprLoad> {}
+export type ApproveSprState = ApproveSprInitial | ApproveSprLoading | ApproveSprSuccess | ApproveSprFailure;
 
-/** Sends one decision per event; an SPR has one level, so every request says "approve1". */
-export class ApproveSprBloc extends Bloc<ApproveSprEvent, ApproveSprState> {
+/** Sends one SPR decision per event. An SPR has one level, so every request says "approve1". */
+export class ApproveSprBloc extends ApproveDecisionBloc<ApproveSprLoad, ApproveSprState> {
   constructor(readonly repository: ApprovalSprRepository) {
-    super(new ApproveSprInitial());
+    super({ initial: ApproveSprInitial, loading: ApproveSprLoading, success: ApproveSprSuccess, failure: ApproveSprFailure });
     this.on(ApproveSprLoad, (event, emit) => this._onApproveSprLoad(event, emit));
   }
 
-  private async _onApproveSprLoad(event: ApproveSprLoad, emit: (s: ApproveSprState) => void): Promise<void> {
-    emit(new ApproveSprLoading());
+  private _onApproveSprLoad(event: ApproveSprLoad, emit: (s: ApproveSprState) => void): Promise<void> {
     const request = new ApproveSprRequest(event.idSpr, 'approve1');
-    let result;
-    if (event.action === 'reject') result = await this.repository.rejectSpr(request);
-    else if (event.action === 'approve') result = await this.repository.approvalSpr(request);
-    else return;
-    emit(result.ok ? new ApproveSprSuccess(event.idSpr) : new ApproveSprFailure(event.idSpr, result.error.message, result.error));
+    const send =
+      event.action === 'reject'
+        ? () => this.repository.rejectSpr(request)
+        : event.action === 'approve'
+          ? () => this.repository.approvalSpr(request)
+          : null;
+    return this.decide(event, emit, send);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatRupiah, listItems, readAmount } from './sprFormat';
+import { readDecimal } from '../frame/formatCurrency';
+import { formatRupiah, listItems } from './sprFormat';
 
 describe('SPR amounts', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('SPR amounts', () => {
     ['-25000', '-Rp 25.000'],
     ['1234567890123', 'Rp 1.234.567.890.123'],
   ])('%j shows as %s', (text, shown) => {
-    expect(formatRupiah(readAmount(text))).toBe(shown);
+    expect(formatRupiah(readDecimal(text))).toBe(shown);
   });
 });
 

@@ -1,0 +1,84 @@
+import { useEffect, useRef } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useBlocState, useProvided } from '../../../core/bloc/react';
+import { sh, sp, sw } from '../../../ui/scale';
+import { ApprovalCardScroll, type ApprovalCardProps } from '../frame/ApprovalCardScroll';
+import { TimelineProgress, TimelineStep } from '../frame/TimelineProgress';
+import type { ApprovalSpbDetail } from './ApprovalSpbDetail';
+import {
+  ApprovalSpbDetailBloc,
+  ApprovalSpbDetailFailure,
+  ApprovalSpbDetailLoad,
+  ApprovalSpbDetailSuccess,
+} from './ApprovalSpbDetailBloc';
+import type { Spb } from './Spb';
+
+function _infoItem(label: string, value: string) {
+  return (
+    <div key={label} className="vb-spb-item" style={{ display: 'flex', marginBottom: sh(12), fontSize: sp(14) }}>
+      <div style={{ width: sw(120), flex: 'none', color: '#757575' }}>{label}</div>
+      <div style={{ flex: 1, minWidth: 0, fontWeight: 500, overflowWrap: 'anywhere' }}>{value}</div>
+    </div>
+  );
+}
+
+function SpbContent({ document, detail }: { document: Spb; detail: ApprovalSpbDetail }) {
+  const steps = [
+    new TimelineStep('Pengajuan', detail.wCreatedBy, detail.dtCreated),
+    new TimelineStep('Approve 1', detail.wAprv1By, detail.dtAprv1),
+  ];
+  return (
+    <div style={{ padding: sw(16) }}>
+      <div className="vb-card-title" style={{ fontSize: sp(16), marginBottom: sh(16) }}>
+        Pengajuan SPB untuk {document.sbkName}
+      </div>
+      {_infoItem('Site', document.siteName)}
+      {_infoItem('Cluster', document.clusterName)}
+      {_infoItem('Kategori', document.category)}
+      {_infoItem('Tipe', document.commonName)}
+      {_infoItem('House Number', document.houseName)}
+      <div className="vb-info-label" style={{ width: sw(150), fontSize: sp(14), margin: `${sh(8)} 0` }}>
+        Progress Approval:{' '}
+      </div>
+      <TimelineProgress steps={steps} />
+      <div style={{ height: sh(320) }} />
+    </div>
+  );
+}
+
+/**
+ * One SPB. Its content waits for the document's own status record, which gives the timeline;
+ * a status that belongs to another SPB (or is still on its way) shows as loading.
+ */
+export function ApprovalSpbCard({ document, scrollController, onNextPage, onPreviousPage }: ApprovalCardProps<Spb>) {
+  const detailBloc = useProvided(ApprovalSpbDetailBloc);
+  const state = useBlocState(detailBloc);
+
+  // After a decision the page keeps its card and shows the next SPB: ask for that one's status.
+  const shown = useRef(document);
+  useEffect(() => {
+    if (shown.current === document) return;
+    shown.current = document;
+    detailBloc.add(new ApprovalSpbDetailLoad(document.idSpb));
+  }, [document, detailBloc]);
+
+  let content;
+  if (state instanceof ApprovalSpbDetailSuccess && state.docId === document.idSpb) {
+    content = <SpbContent document={document} detail={state.detail} />;
+  } else if (state instanceof ApprovalSpbDetailFailure && state.docId === document.idSpb) {
+    content = <div className="vb-card-center">{state.message}</div>;
+  } else {
+    content = (
+      <div className="vb-card-center">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  return (
+    <ApprovalCardScroll scrollController={scrollController} onNextPage={onNextPage} onPreviousPage={onPreviousPage}>
+      <div className="vb-card-outer" style={{ padding: `${sh(12)} ${sw(20)}` }}>
+        <div className="vb-card-box">{content}</div>
+      </div>
+    </ApprovalCardScroll>
+  );
+}

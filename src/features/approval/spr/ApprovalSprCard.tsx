@@ -1,0 +1,98 @@
+import { useEffect, useRef } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useBlocState, useProvided } from '../../../core/bloc/react';
+import { logger } from '../../../core/logger';
+import { sh, sp, sw } from '../../../ui/scale';
+import { ApprovalCardScroll, type ApprovalCardProps } from '../frame/ApprovalCardScroll';
+import { TimelineProgress } from '../frame/TimelineProgress';
+import {
+  ApprovalSprDetailBloc,
+  ApprovalSprDetailFailure,
+  ApprovalSprDetailLoad,
+  ApprovalSprDetailSuccess,
+} from './ApprovalSprDetailBloc';
+import type { Spr } from './Spr';
+import { sprRows, sprSteps } from './sprCard';
+import { listItems } from './sprFormat';
+
+const labelStyle = { width: sw(120), flex: 'none', color: '#757575' } as const;
+
+function _infoItem(label: string, value: string) {
+  return (
+    <div key={label} style={{ display: 'flex', marginBottom: sh(12), fontSize: sp(14) }}>
+      <div style={labelStyle}>{label}</div>
+      <div style={{ flex: 1, minWidth: 0, fontWeight: 500, overflowWrap: 'anywhere' }}>{value.trim()}</div>
+    </div>
+  );
+}
+
+function _infoListItem(label: string, text: string) {
+  const items = listItems(text);
+  if (items.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', marginBottom: sh(12), fontSize: sp(14) }}>
+      <div style={labelStyle}>{label}</div>
+      <ul className="vb-spr-list" style={{ flex: 1, minWidth: 0, margin: 0, padding: 0, listStyle: 'none' }}>
+        {items.map((item, i) => (
+          <li key={i}>
+            <b>• </b>
+            <span style={{ fontWeight: 500 }}>{item}</span>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function SprContent({ document }: { document: Spr }) {
+  return (
+    <div style={{ padding: sw(16) }}>
+      <div className="vb-card-title" style={{ fontSize: sp(16), marginBottom: sh(16) }}>
+        {document.sbkName}
+      </div>
+      {sprRows(document).map((row) => _infoItem(row.label, row.value))}
+      {_infoListItem('Bonus', document.bonus)}
+      {_infoListItem('Add On', document.addOn)}
+      <div className="vb-info-label" style={{ fontSize: sp(14), margin: `${sh(8)} 0` }}>
+        Progress Approval:{' '}
+      </div>
+      <TimelineProgress steps={sprSteps(document)} />
+      <div style={{ height: sh(400) }} />
+    </div>
+  );
+}
+
+/** One SPR. Its content shows once its own status has been fetched; nothing of the status is shown. */
+export function ApprovalSprCard({ document, scrollController, onNextPage, onPreviousPage }: ApprovalCardProps<Spr>) {
+  logger.debug(`ApprovalSprCard build: ${document.idSpr}`);
+  const detailBloc = useProvided(ApprovalSprDetailBloc);
+  const state = useBlocState(detailBloc);
+
+  // After a decision the page keeps its card and shows the next SPR: ask for that one's status.
+  const shown = useRef(document);
+  useEffect(() => {
+    if (shown.current === document) return;
+    shown.current = document;
+    detailBloc.add(new ApprovalSprDetailLoad(document.idSpr));
+  }, [document, detailBloc]);
+
+  let content;
+  if (state instanceof ApprovalSprDetailSuccess && state.idSpr === document.idSpr) {
+    content = <SprContent document={document} />;
+  } else if (state instanceof ApprovalSprDetailFailure && state.idSpr === document.idSpr) {
+    content = <div className="vb-card-center">{state.message}</div>;
+  } else {
+    content = (
+      <div className="vb-card-center">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  return (
+    <ApprovalCardScroll scrollController={scrollController} onNextPage={onNextPage} onPreviousPage={onPreviousPage}>
+      <div className="vb-card-outer" style={{ padding: `${sh(12)} ${sw(20)}` }}>
+        <div className="vb-card-box">{content}</div>
+      </div>
+    </ApprovalCardScroll>
+  );
+}
