@@ -14,6 +14,8 @@ import { ApprovalLoanRest } from '../features/approval/kasbon/ApprovalLoanRest';
 import { ApprovalLoanRepository } from '../features/approval/kasbon/ApprovalLoanRepository';
 import { ApprovalPORest } from '../features/approval/po/ApprovalPORest';
 import { ApprovalPORepository } from '../features/approval/po/ApprovalPORepository';
+import { ApprovalPRRest } from '../features/approval/pr/ApprovalPRRest';
+import { ApprovalPRRepository } from '../features/approval/pr/ApprovalPRRepository';
 
 export interface Clients {
   authClient: HttpClient;
@@ -49,6 +51,7 @@ const rows: Row[] = [
   // 12 PO approval
   { rest: (c) => new ApprovalPORest(c.apiClient), repository: (rest: ApprovalPORest) => new ApprovalPORepository(rest) },
   // 13 PR approval
+  { rest: (c) => new ApprovalPRRest(c.apiClient), repository: (rest: ApprovalPRRest) => new ApprovalPRRepository(rest) },
 ];
 
 /** The repositories handed down the whole screen tree, looked up by type. */

@@ -42,7 +42,7 @@
  * content scrolled under it).
  *
  * What the frame guarantees to every type: a press acts on the document it was made on (a
- * second press on it before the list redraws does nothing); a decision that fails puts its
+ * press made before the list that a decision shortened is on screen does nothing); a decision that fails puts its
  * document back where it stood and shows the failure's message (a 401 ends the session); a page
  * turn asked during a turn is dropped; the three scroll controllers and the page controller
  * are released when the screen goes, and the scope closes its containers.
@@ -123,6 +123,8 @@ class ApprovalPagerState<D extends object> {
   /** A page the body moved to after a removal, for the pager to go to once drawn. */
   correction: number | null = null;
   firstListSeen = false;
+  /** The list the user has seen drawn; a press made on a newer one (not yet drawn) does nothing. */
+  paintedList: readonly D[] | null = null;
   /** Documents with a decision sent and not failed: pressed again, they do nothing. */
   readonly decided = new Set<D>();
   readonly pending = new Map<object, D>();
@@ -138,6 +140,29 @@ class ApprovalPagerState<D extends object> {
     this.pageController.dispose();
     for (const c of this.scrollControllers) c.dispose();
   }
+}
+
+/** Runs `fn` once the current frame has been painted; gives a way to cancel. */
+function afterPaint(fn: () => void): () => void {
+  let done = false;
+  let inner = 0;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  // The second frame callback runs after the first frame is on screen; the timer covers a
+  // page that draws no frames.
+  const outer = requestAnimationFrame(() => {
+    inner = requestAnimationFrame(run);
+  });
+  const timer = setTimeout(run, 100);
+  return () => {
+    done = true;
+    cancelAnimationFrame(outer);
+    cancelAnimationFrame(inner);
+    clearTimeout(timer);
+  };
 }
 
 /** The approval screen of one type, with the menu entry's caption as `title`. */
@@ -204,6 +229,15 @@ function ApprovalPagerView<D extends object, R>({
       if (onFirstList) setTimeout(() => pager.mounted && onFirstList({ list, read }), 0);
     }
   });
+
+  // Two quick taps land before the shorter list is on screen: the second one must not act on it.
+  useEffect(() => {
+    if (!(listState instanceof ApprovalListSuccess)) return;
+    const list = listState.list as readonly D[];
+    return afterPaint(() => {
+      pager.paintedList = list;
+    });
+  }, [listState, pager]);
 
   // A settled page is the page on screen: the bar follows it.
   useEffect(() => {
@@ -272,7 +306,7 @@ function ApprovalPagerView<D extends object, R>({
 
   const press = (action: ApprovalAction, index: number, list: readonly D[]) => {
     const document = list[index];
-    if (document === undefined || pager.decided.has(document)) return;
+    if (list !== pager.paintedList || document === undefined || pager.decided.has(document)) return;
     const outcome = type.press(read(CredentialsBloc).state, document, action);
     if (outcome.kind === 'denied') {
       showSnackBar({ message: outcome.message, durationMs: 4000 });

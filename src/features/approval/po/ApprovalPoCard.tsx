@@ -1,11 +1,11 @@
-import { sh, sp, sw } from '../../../ui/scale';
+import { sh } from '../../../ui/scale';
 import { ApprovalCardBox, ApprovalCardScroll, SectionTitle, type ApprovalCardProps } from '../frame/ApprovalCardScroll';
 import { ApprovalSection } from '../frame/ApprovalSection';
+import { ArticleBox, ArticleLine } from '../frame/ArticleBox';
 import { formatCurrency, formatWhole } from '../frame/formatCurrency';
 import { InfoRow } from '../frame/InfoRow';
 import { TimelineStep } from '../frame/TimelineProgress';
 import type { ApprovalPo } from './ApprovalPo';
-import type { ApprovalArticlePO } from './ApprovalArticlePO';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -17,20 +17,6 @@ export function orderDateText(date: Date | null): string {
 }
 
 const orDash = (text: string) => (text === '' ? '-' : text);
-
-function ArticleLine({ line }: { line: ApprovalArticlePO }) {
-  return (
-    <div className="vb-article-line" style={{ margin: `${sh(4)} 0`, padding: sw(8) }}>
-      <div className="vb-article-name" style={{ fontSize: sp(16) }}>
-        {line.description}
-      </div>
-      <div style={{ height: sh(4) }} />
-      <div style={{ fontSize: sp(14) }}>Quantity: {line.qty}</div>
-      <div style={{ fontSize: sp(14) }}>Unit price: {formatCurrency(line.unitPrice)}</div>
-      <div style={{ fontSize: sp(14) }}>Amount: {formatCurrency(line.amtNet)}</div>
-    </div>
-  );
-}
 
 /** One purchase order on its page. */
 export function ApprovalPoCard({ document: po, scrollController, onNextPage, onPreviousPage }: ApprovalCardProps<ApprovalPo>) {
@@ -47,15 +33,19 @@ export function ApprovalPoCard({ document: po, scrollController, onNextPage, onP
           <InfoRow label="PPN" value={formatCurrency(po.amtPpn)} />
         </div>
         <InfoRow label="Total" value={formatCurrency(po.amtNet)} />
-        <div className="vb-article-box" style={{ margin: `${sh(8)} ${sw(16)}` }}>
-          <div className="vb-info-label" style={{ fontSize: sp(14) }}>
-            Article
-          </div>
-          <div style={{ height: sh(8) }} />
+        <ArticleBox>
           {po.article.map((line, i) => (
-            <ArticleLine key={i} line={line} />
+            <ArticleLine
+              key={i}
+              name={line.description}
+              details={[
+                `Quantity: ${line.qty}`,
+                `Unit price: ${formatCurrency(line.unitPrice)}`,
+                `Amount: ${formatCurrency(line.amtNet)}`,
+              ]}
+            />
           ))}
-        </div>
+        </ArticleBox>
         <InfoRow label="Remark" value={orDash(po.memoTxt)} />
         <ApprovalSection
           steps={[new TimelineStep('Approve 1', po.wAprv1By, po.dtAprv), new TimelineStep('Approve 2', po.wAprv2By, po.dtAprv2)]}

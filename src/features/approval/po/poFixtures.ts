@@ -1,0 +1,55 @@
+// A purchase order as the back-office lists it, open at level 1, with two lines.
+export function poArticleMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    no: '1',
+    office: 'PST',
+    po_item: '1',
+    po_id: 'PO-2505-0001',
+    description: 'Semen Portland 50 kg',
+    qty: '10',
+    article_id: 'MAT-001',
+    stat: 'O',
+    amt_net: '680000',
+    unit_meas: 'sak',
+    unit_price: '68000',
+    remark: '',
+    ...overrides,
+  };
+}
+
+export function poMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    po_id: 'PO-2505-0001',
+    dt_po: '2025-05-02 08:00:00',
+    stat: 'O',
+    pic_id: 'rina',
+    vendor_id: 'SUP-01',
+    vendor_name: 'CV Sumber Makmur',
+    memo_txt: 'Pengadaan material struktur',
+    qty: '33',
+    amt_subtotal: '18620000',
+    amt_disc: '0',
+    amt_net: '20668200',
+    amt_ppn: '2048200',
+    ppn_persen: '11',
+    ppn: 'Y',
+    dt_aprv: '1900-01-01 00:00:00',
+    dt_aprv2: '1900-01-01 00:00:00',
+    dt_rjc: '1900-01-01 00:00:00',
+    dt_rjc2: '1900-01-01 00:00:00',
+    aprv_by: '',
+    aprv2_by: '',
+    rjc_by: '',
+    rjc2_by: '',
+    pay_term_id: 'T30',
+    pr_id: 'PR-2504-0001',
+    dept_name: 'Purchasing',
+    office_id: 'PST',
+    office: 'Kantor Pusat Velbara',
+    w_created_by: 'Rina Wulandari',
+    w_aprv1_by: '',
+    w_aprv2_by: '',
+    article: [poArticleMap(), poArticleMap({ no: '2', po_item: '2', description: 'Bata Ringan 10 cm', qty: '23' })],
+    ...overrides,
+  };
+}
