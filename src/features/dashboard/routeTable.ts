@@ -43,4 +43,16 @@ export const routeTable: readonly RouteRow[] = [
     description: 'Approval SPK',
     target: () => import('../approval/spk/ApprovalSpkScreen').then((m) => m.ApprovalSpkScreen),
   },
+  {
+    menuId: 'approvalPO',
+    icon: documentText,
+    description: 'Approval PO',
+    target: () => import('../approval/po/ApprovalPoScreen').then((m) => m.ApprovalPoScreen),
+  },
+  {
+    menuId: 'approvalPR',
+    icon: documentText,
+    description: 'Approval PR',
+    target: () => import('../approval/pr/ApprovalPrScreen').then((m) => m.ApprovalPrScreen),
+  },
 ];
