@@ -12,7 +12,7 @@ const layer = (files, patterns) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench-results', '.e2e'] },
+  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench-results', '.e2e', '.bench*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
