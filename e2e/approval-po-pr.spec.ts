@@ -22,7 +22,8 @@ const pr = (n: number, overrides: Record<string, unknown> = {}) =>
 const longPo = (n: number) =>
   po(n, { article: Array.from({ length: 8 }, (_, k) => poArticleMap({ no: String(k + 1), description: `Barang ${n}.${k + 1}` })) });
 
-const card = (page: Page) => page.locator('[data-approval-card]');
+// The cards in view (the pager builds its neighbours ahead, hidden).
+const card = (page: Page) => page.locator('.vb-pager-page:not([aria-hidden]) [data-approval-card]');
 const title = (page: Page) => card(page).locator('.vb-card-title');
 const approve = (page: Page) => page.getByRole('button', { name: 'Approve', exact: true });
 const reject = (page: Page) => page.getByRole('button', { name: 'Reject', exact: true });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { sh, sp, sw } from '../../../ui/scale';
 import { handleEdgeScroll, type ScrollController } from './ScrollController';
 import { ApprovalListFailure, ApprovalListInitial, ApprovalListSuccess } from './ApprovalListBloc';
 import { useApprovalListState } from './listStateContext';
@@ -102,7 +101,7 @@ export function ApprovalCardBox({ children }: { children: ReactNode }) {
       </div>
     );
   return (
-    <div className="vb-card-outer" style={{ padding: `${sh(12)} ${sw(20)}` }}>
+    <div className="vb-card-outer">
       <div className="vb-card-box">{content}</div>
     </div>
   );
@@ -111,7 +110,7 @@ export function ApprovalCardBox({ children }: { children: ReactNode }) {
 /** The card's title: bold, inset on every side. */
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <div className="vb-card-title" style={{ fontSize: sp(16), padding: sw(16) }}>
+    <div className="vb-card-title">
       {text}
     </div>
   );

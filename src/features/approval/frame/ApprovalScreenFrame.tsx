@@ -47,8 +47,8 @@
  * turn asked during a turn is dropped; the three scroll controllers and the page controller
  * are released when the screen goes, and the scope closes its containers.
  */
-import { useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { memo, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import type { Closable } from '../../../core/bloc/Bloc';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../../core/bloc/react';
 import { isUnauthorized } from '../../../core/errors/CustomException';
@@ -129,6 +129,34 @@ class ApprovalPagerState<D extends object> {
   readonly decided = new Set<D>();
   readonly pending = new Map<object, D>();
   stopWatching: (() => void) | null = null;
+  /** Length of the list the pager was last built from. */
+  count = 0;
+  turnsFromCurrentPage = false;
+  private readonly turns = new Map<number, { onNextPage: () => void; onPreviousPage: () => void }>();
+
+  /** The page turns a card asks for; the same two functions for a page on every build. */
+  turnsFor(page: number): { onNextPage: () => void; onPreviousPage: () => void } {
+    let turns = this.turns.get(page);
+    if (!turns) {
+      const from = () => (this.turnsFromCurrentPage ? this.currentPageIndex : page);
+      turns = { onNextPage: () => void this.turn(from() + 1), onPreviousPage: () => void this.turn(from() - 1) };
+      this.turns.set(page, turns);
+    }
+    return turns;
+  }
+
+  // A turn asked during a turn is dropped; one that is interrupted still clears the flag.
+  private async turn(to: number): Promise<void> {
+    if (this.isAnimating) return;
+    this.isAnimating = true;
+    this.rebuild();
+    try {
+      if (to >= 0 && to < this.count) await this.pageController.animateToPage(to);
+    } finally {
+      this.isAnimating = false;
+      if (this.mounted) this.rebuild();
+    }
+  }
 
   initializeControllers(): void {
     this.scrollControllers.push(new ScrollController(), new ScrollController(), new ScrollController());
@@ -215,6 +243,9 @@ function ApprovalPagerView<D extends object, R>({
   const listState = useBlocState(listBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   pager.rebuild = rebuild;
+  pager.turnsFromCurrentPage = type.turnsFromCurrentPage ?? false;
+  // A card draws again only when its document or the list state changes, not on every turn.
+  const [Card] = useState(() => memo(type.Card) as ComponentType<ApprovalCardProps<D>>);
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
   useBlocListener(listBloc, (state) => {
@@ -274,18 +305,6 @@ function ApprovalPagerView<D extends object, R>({
     void pager.pageController.animateToPage(page);
   });
 
-  const turn = async (to: number, count: number) => {
-    if (pager.isAnimating) return;
-    pager.isAnimating = true;
-    pager.rebuild();
-    try {
-      if (to >= 0 && to < count) await pager.pageController.animateToPage(to);
-    } finally {
-      pager.isAnimating = false;
-      if (pager.mounted) pager.rebuild();
-    }
-  };
-
   const onDecision = (state: unknown) => {
     if (!(state instanceof ApproveFailureState)) return;
     const document = pager.pending.get(state.request as object);
@@ -328,7 +347,7 @@ function ApprovalPagerView<D extends object, R>({
   let body;
   if (listState instanceof ApprovalListSuccess) {
     const list = listState.list as readonly D[];
-    const Card = type.Card;
+    pager.count = list.length;
     body =
       list.length === 0 ? (
         <div className="vb-approval-center" style={{ fontSize: type.emptyFontSize ? sp(type.emptyFontSize) : undefined }}>
@@ -338,17 +357,9 @@ function ApprovalPagerView<D extends object, R>({
         <VerticalPager
           controller={pager.pageController}
           itemCount={list.length}
-          renderPage={(i) => {
-            const from = () => (type.turnsFromCurrentPage ? pager.currentPageIndex : i);
-            return (
-              <Card
-                document={list[i]}
-                scrollController={pager.scrollControllers[i % 3]}
-                onNextPage={() => void turn(from() + 1, list.length)}
-                onPreviousPage={() => void turn(from() - 1, list.length)}
-              />
-            );
-          }}
+          renderPage={(i) => (
+            <Card document={list[i]} scrollController={pager.scrollControllers[i % 3]} {...pager.turnsFor(i)} />
+          )}
         />
       );
   } else if (listState instanceof ApprovalListFailure) {
@@ -390,7 +401,7 @@ function ApprovalPagerView<D extends object, R>({
       <IonContent scrollY={false} className="vb-approval-content">
         <ApprovalListStateContext.Provider value={listState}>{body}</ApprovalListStateContext.Provider>
       </IonContent>
-      {bar ? <IonFooter className="ion-no-border">{bar}</IonFooter> : <div className="vb-approval-no-bar" />}
+      {bar ? <div className="vb-approval-footer">{bar}</div> : <div className="vb-approval-no-bar" />}
     </>
   );
 }

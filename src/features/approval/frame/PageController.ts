@@ -86,12 +86,12 @@ export class PageController {
     this.settle(page);
   }
 
-  /** The pages a view must draw now: the settled one, or those a running turn passes over. */
+  /** The pages a view must draw now: the settled one, or those a running turn passes over, its target first. */
   pagesInView(): number[] {
     const { page, turn } = this.view;
     if (!turn) return [page];
-    const pages = new Set([Math.floor(turn.from), Math.ceil(turn.from), turn.to]);
-    return [...pages].filter((p) => p >= 0).sort((a, b) => a - b);
+    const pages = new Set([turn.to, Math.floor(turn.from), Math.ceil(turn.from)]);
+    return [...pages].filter((p) => p >= 0);
   }
 
   dispose(): void {

@@ -1,4 +1,3 @@
-import { sh, sp, sw } from '../../../ui/scale';
 import { formatIndonesianDate } from '../../../utils/datetime_convertion';
 
 /** One stage of a document's approval, as its card reads it. */
@@ -27,22 +26,16 @@ export function TimelineProgress({ steps }: { steps: readonly TimelineStep[] }) 
         const date = timelineDate(step.date);
         return (
           <div key={i} className="vb-timeline-row">
-            <div className="vb-timeline-rail" style={{ width: sw(24) }}>
-              <span className="vb-timeline-dot" style={{ width: sw(12), height: sw(12) }} />
+            <div className="vb-timeline-rail">
+              <span className="vb-timeline-dot" />
               {!last && <span className="vb-timeline-line" />}
             </div>
-            <div className="vb-timeline-text" style={{ paddingBottom: last ? 0 : sh(12) }}>
-              <div className="vb-timeline-title" style={{ fontSize: sp(14) }}>
-                {step.title}
-              </div>
+            <div className={last ? 'vb-timeline-text' : 'vb-timeline-text vb-timeline-gap'}>
+              <div className="vb-timeline-title">{step.title}</div>
               {date !== null && (
-                <div className="vb-timeline-date" style={{ fontSize: sp(12) }}>
-                  {date}
-                </div>
+                <div className="vb-timeline-date">{date}</div>
               )}
-              <div className="vb-timeline-name" style={{ fontSize: sp(13), minHeight: '1.4em' }}>
-                {step.name}
-              </div>
+              <div className="vb-timeline-name">{step.name}</div>
             </div>
           </div>
         );

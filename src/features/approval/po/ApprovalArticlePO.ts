@@ -1,48 +1,46 @@
 import { describe } from '../../../core/bloc/equality';
-import { asMap, optText, type JsonMap } from '../../../core/json/readers';
+import { asMap, type JsonMap } from '../../../core/json/readers';
+import { readFields, type FieldSpec } from '../frame/readFields';
 
-// [field, JSON key], in the order the line is read, written and printed.
+// [field, JSON key, kind], in the order the line is read, written and printed.
 const FIELDS = [
-  ['no', 'no'],
-  ['office', 'office'],
-  ['poItem', 'po_item'],
-  ['poId', 'po_id'],
-  ['description', 'description'],
-  ['qty', 'qty'],
-  ['articleId', 'article_id'],
-  ['stat', 'stat'],
-  ['amtNet', 'amt_net'],
-  ['unitMeas', 'unit_meas'],
-  ['unitPrice', 'unit_price'],
-  ['remark', 'remark'],
-] as const;
+  ['no', 'no', 'text'],
+  ['office', 'office', 'text'],
+  ['poItem', 'po_item', 'text'],
+  ['poId', 'po_id', 'text'],
+  ['description', 'description', 'text'],
+  ['qty', 'qty', 'text'],
+  ['articleId', 'article_id', 'text'],
+  ['stat', 'stat', 'text'],
+  ['amtNet', 'amt_net', 'text'],
+  ['unitMeas', 'unit_meas', 'text'],
+  ['unitPrice', 'unit_price', 'text'],
+  ['remark', 'remark', 'text'],
+] as const satisfies readonly FieldSpec[];
 
 export type ApprovalArticlePOFields = { [K in (typeof FIELDS)[number][0]]: string };
 
 /** One line of a purchase order. */
 export class ApprovalArticlePO {
-  readonly no!: string;
-  readonly office!: string;
-  readonly poItem!: string;
-  readonly poId!: string;
-  readonly description!: string;
-  readonly qty!: string;
-  readonly articleId!: string;
-  readonly stat!: string;
-  readonly amtNet!: string;
-  readonly unitMeas!: string;
-  readonly unitPrice!: string;
-  readonly remark!: string;
+  declare readonly no: string;
+  declare readonly office: string;
+  declare readonly poItem: string;
+  declare readonly poId: string;
+  declare readonly description: string;
+  declare readonly qty: string;
+  declare readonly articleId: string;
+  declare readonly stat: string;
+  declare readonly amtNet: string;
+  declare readonly unitMeas: string;
+  declare readonly unitPrice: string;
+  declare readonly remark: string;
 
   constructor(fields: ApprovalArticlePOFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+    Object.assign(this, fields);
   }
 
   static fromMap(value: unknown): ApprovalArticlePO {
-    const map = asMap(value, 'PO article');
-    return new ApprovalArticlePO(
-      Object.fromEntries(FIELDS.map(([field, key]) => [field, optText(map, key)])) as ApprovalArticlePOFields,
-    );
+    return readFields(asMap(value, 'PO article'), FIELDS, Object.create(ApprovalArticlePO.prototype) as ApprovalArticlePO);
   }
 
   toMap(): JsonMap {

@@ -1,6 +1,6 @@
 import { describe } from '../../../core/bloc/equality';
-import { asMap, optText, readList, type JsonMap } from '../../../core/json/readers';
-import { parseDateTime } from '../../../utils/datetime_convertion';
+import { asMap, readList, type JsonMap } from '../../../core/json/readers';
+import { readFields, type FieldSpec } from '../frame/readFields';
 import { ApprovalArticlePO } from './ApprovalArticlePO';
 
 // [field, JSON key, kind], in the order the order is read.
@@ -35,7 +35,7 @@ const FIELDS = [
   ['wCreatedBy', 'w_created_by', 'text'],
   ['wAprv1By', 'w_aprv1_by', 'text'],
   ['wAprv2By', 'w_aprv2_by', 'text'],
-] as const;
+] as const satisfies readonly FieldSpec[];
 
 type Field = (typeof FIELDS)[number];
 type DateField = Extract<Field, readonly [string, string, 'date']>[0];
@@ -47,53 +47,49 @@ export type ApprovalPoFields = { [K in TextField]: string } & { [K in DateField]
 /** One purchase order waiting for approval. */
 export class ApprovalPo {
   /** The order's id, sent as "tr_id" of a decision. */
-  readonly poId!: string;
-  readonly dtPo!: Date | null;
-  readonly stat!: string;
-  readonly picId!: string;
-  readonly vendorId!: string;
-  readonly vendorName!: string;
-  readonly memoTxt!: string;
-  readonly qty!: string;
-  readonly amtSubtotal!: string;
-  readonly amtDisc!: string;
-  readonly amtNet!: string;
-  readonly amtPpn!: string;
-  readonly ppnPersen!: string;
-  readonly ppn!: string;
-  readonly dtAprv!: Date | null;
-  readonly dtAprv2!: Date | null;
-  readonly dtRjc!: Date | null;
-  readonly dtRjc2!: Date | null;
+  declare readonly poId: string;
+  declare readonly dtPo: Date | null;
+  declare readonly stat: string;
+  declare readonly picId: string;
+  declare readonly vendorId: string;
+  declare readonly vendorName: string;
+  declare readonly memoTxt: string;
+  declare readonly qty: string;
+  declare readonly amtSubtotal: string;
+  declare readonly amtDisc: string;
+  declare readonly amtNet: string;
+  declare readonly amtPpn: string;
+  declare readonly ppnPersen: string;
+  declare readonly ppn: string;
+  declare readonly dtAprv: Date | null;
+  declare readonly dtAprv2: Date | null;
+  declare readonly dtRjc: Date | null;
+  declare readonly dtRjc2: Date | null;
   /** Level-1 approver and rejecter: both empty while level 1 is open. */
-  readonly aprvBy!: string;
-  readonly aprv2By!: string;
-  readonly rjcBy!: string;
-  readonly rjc2By!: string;
-  readonly payTermId!: string;
-  readonly prId!: string;
-  readonly deptName!: string;
-  readonly officeId!: string;
-  readonly office!: string;
-  readonly wCreatedBy!: string;
-  readonly wAprv1By!: string;
-  readonly wAprv2By!: string;
-  readonly article!: readonly ApprovalArticlePO[];
+  declare readonly aprvBy: string;
+  declare readonly aprv2By: string;
+  declare readonly rjcBy: string;
+  declare readonly rjc2By: string;
+  declare readonly payTermId: string;
+  declare readonly prId: string;
+  declare readonly deptName: string;
+  declare readonly officeId: string;
+  declare readonly office: string;
+  declare readonly wCreatedBy: string;
+  declare readonly wAprv1By: string;
+  declare readonly wAprv2By: string;
+  declare readonly article: readonly ApprovalArticlePO[];
 
   constructor(fields: ApprovalPoFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
-    Object.assign(this, { article: fields.article });
+    // One copy, no per-field work: a list holds a thousand of these.
+    Object.assign(this, fields);
   }
 
   static fromMap(value: unknown): ApprovalPo {
     const map = asMap(value, 'PO');
-    const fields = {} as Record<string, unknown>;
-    for (const [field, key, kind] of FIELDS) {
-      const text = optText(map, key);
-      fields[field] = kind === 'date' ? parseDateTime(text) : text;
-    }
-    fields.article = readList(map, 'article', ApprovalArticlePO.fromMap);
-    return new ApprovalPo(fields as ApprovalPoFields);
+    const po = readFields(map, FIELDS, Object.create(ApprovalPo.prototype) as ApprovalPo);
+    Object.assign(po, { article: readList(map, 'article', ApprovalArticlePO.fromMap) });
+    return po;
   }
 
   // Written and printed in the reading order, but with the lines right after the office.

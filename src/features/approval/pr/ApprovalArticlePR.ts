@@ -1,60 +1,58 @@
 import { describe } from '../../../core/bloc/equality';
-import { asMap, optText, type JsonMap } from '../../../core/json/readers';
+import { asMap, type JsonMap } from '../../../core/json/readers';
+import { readFields, type FieldSpec } from '../frame/readFields';
 
-// [field, JSON key], in the order the line is read, written and printed.
+// [field, JSON key, kind], in the order the line is read, written and printed.
 const FIELDS = [
-  ['no', 'no'],
-  ['prItem', 'pr_item'],
-  ['prId', 'pr_id'],
-  ['articleId', 'article_id'],
-  ['description', 'description'],
-  ['qty', 'qty'],
-  ['unitMeas', 'unit_meas'],
-  ['remark', 'remark'],
-  ['stat', 'stat'],
-  ['officeId', 'office_id'],
-  ['wgt', 'wgt'],
-  ['dtCreated', 'dt_created'],
-  ['dtModified', 'dt_modified'],
-  ['amount', 'amount'],
-  ['unitPrice', 'unit_price'],
-  ['clusterName', 'cluster_name'],
-  ['houseName', 'house_name'],
-  ['siteName', 'site_name'],
-] as const;
+  ['no', 'no', 'text'],
+  ['prItem', 'pr_item', 'text'],
+  ['prId', 'pr_id', 'text'],
+  ['articleId', 'article_id', 'text'],
+  ['description', 'description', 'text'],
+  ['qty', 'qty', 'text'],
+  ['unitMeas', 'unit_meas', 'text'],
+  ['remark', 'remark', 'text'],
+  ['stat', 'stat', 'text'],
+  ['officeId', 'office_id', 'text'],
+  ['wgt', 'wgt', 'text'],
+  ['dtCreated', 'dt_created', 'text'],
+  ['dtModified', 'dt_modified', 'text'],
+  ['amount', 'amount', 'text'],
+  ['unitPrice', 'unit_price', 'text'],
+  ['clusterName', 'cluster_name', 'text'],
+  ['houseName', 'house_name', 'text'],
+  ['siteName', 'site_name', 'text'],
+] as const satisfies readonly FieldSpec[];
 
 export type ApprovalArticlePRFields = { [K in (typeof FIELDS)[number][0]]: string };
 
 /** One line of a purchase request; its two dates stay texts. */
 export class ApprovalArticlePR {
-  readonly no!: string;
-  readonly prItem!: string;
-  readonly prId!: string;
-  readonly articleId!: string;
-  readonly description!: string;
-  readonly qty!: string;
-  readonly unitMeas!: string;
-  readonly remark!: string;
-  readonly stat!: string;
-  readonly officeId!: string;
-  readonly wgt!: string;
-  readonly dtCreated!: string;
-  readonly dtModified!: string;
-  readonly amount!: string;
-  readonly unitPrice!: string;
-  readonly clusterName!: string;
-  readonly houseName!: string;
-  readonly siteName!: string;
+  declare readonly no: string;
+  declare readonly prItem: string;
+  declare readonly prId: string;
+  declare readonly articleId: string;
+  declare readonly description: string;
+  declare readonly qty: string;
+  declare readonly unitMeas: string;
+  declare readonly remark: string;
+  declare readonly stat: string;
+  declare readonly officeId: string;
+  declare readonly wgt: string;
+  declare readonly dtCreated: string;
+  declare readonly dtModified: string;
+  declare readonly amount: string;
+  declare readonly unitPrice: string;
+  declare readonly clusterName: string;
+  declare readonly houseName: string;
+  declare readonly siteName: string;
 
   constructor(fields: ApprovalArticlePRFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+    Object.assign(this, fields);
   }
 
   static fromMap(value: unknown): ApprovalArticlePR {
-    const map = asMap(value, 'PR article');
-    return new ApprovalArticlePR(
-      Object.fromEntries(FIELDS.map(([field, key]) => [field, optText(map, key)])) as ApprovalArticlePRFields,
-    );
+    return readFields(asMap(value, 'PR article'), FIELDS, Object.create(ApprovalArticlePR.prototype) as ApprovalArticlePR);
   }
 
   toMap(): JsonMap {

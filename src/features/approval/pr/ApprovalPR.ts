@@ -1,6 +1,6 @@
 import { describe } from '../../../core/bloc/equality';
-import { asMap, optText, readList, type JsonMap } from '../../../core/json/readers';
-import { parseDateTime } from '../../../utils/datetime_convertion';
+import { asMap, readList, type JsonMap } from '../../../core/json/readers';
+import { readFields, type FieldSpec } from '../frame/readFields';
 import { ApprovalArticlePR } from './ApprovalArticlePR';
 
 // [field, JSON key, kind], in the order the request is read and written; the lines come last.
@@ -37,7 +37,7 @@ const FIELDS = [
   ['wAprv1By', 'w_aprv1_by', 'text'],
   ['wAprv2By', 'w_aprv2_by', 'text'],
   ['typePr', 'type_pr', 'text'],
-] as const;
+] as const satisfies readonly FieldSpec[];
 
 type Field = (typeof FIELDS)[number];
 type DateField = Extract<Field, readonly [string, string, 'date']>[0];
@@ -49,55 +49,51 @@ export type ApprovalPRFields = { [K in TextField]: string } & { [K in DateField]
 /** One purchase request waiting for approval. */
 export class ApprovalPR {
   /** The request's id, sent as "tr_id" of a decision. */
-  readonly prId!: string;
-  readonly dtPr!: Date | null;
-  readonly deptId!: string;
-  readonly address!: string;
-  readonly city!: string;
-  readonly deptName!: string;
-  readonly qty!: string;
-  readonly picId!: string;
-  readonly vendorId!: string;
-  readonly vendorName!: string;
-  readonly wgt!: string;
-  readonly prNum!: string;
-  readonly stat!: string;
-  readonly memoTxt!: string;
-  readonly trType!: string;
-  readonly dtAprv!: Date | null;
-  readonly dtAprv2!: Date | null;
-  readonly dtRjc!: Date | null;
-  readonly dtRjc2!: Date | null;
+  declare readonly prId: string;
+  declare readonly dtPr: Date | null;
+  declare readonly deptId: string;
+  declare readonly address: string;
+  declare readonly city: string;
+  declare readonly deptName: string;
+  declare readonly qty: string;
+  declare readonly picId: string;
+  declare readonly vendorId: string;
+  declare readonly vendorName: string;
+  declare readonly wgt: string;
+  declare readonly prNum: string;
+  declare readonly stat: string;
+  declare readonly memoTxt: string;
+  declare readonly trType: string;
+  declare readonly dtAprv: Date | null;
+  declare readonly dtAprv2: Date | null;
+  declare readonly dtRjc: Date | null;
+  declare readonly dtRjc2: Date | null;
   /** Level-1 approver and rejecter: both empty while level 1 is open. */
-  readonly aprvBy!: string;
-  readonly aprv2By!: string;
-  readonly rjcBy!: string;
-  readonly rjc2By!: string;
-  readonly siteName!: string;
-  readonly clusterName!: string;
-  readonly houseName!: string;
-  readonly officeId!: string;
-  readonly office!: string;
-  readonly wCreatedBy!: string;
-  readonly wAprv1By!: string;
-  readonly wAprv2By!: string;
-  readonly typePr!: string;
-  readonly article!: readonly ApprovalArticlePR[];
+  declare readonly aprvBy: string;
+  declare readonly aprv2By: string;
+  declare readonly rjcBy: string;
+  declare readonly rjc2By: string;
+  declare readonly siteName: string;
+  declare readonly clusterName: string;
+  declare readonly houseName: string;
+  declare readonly officeId: string;
+  declare readonly office: string;
+  declare readonly wCreatedBy: string;
+  declare readonly wAprv1By: string;
+  declare readonly wAprv2By: string;
+  declare readonly typePr: string;
+  declare readonly article: readonly ApprovalArticlePR[];
 
   constructor(fields: ApprovalPRFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
-    Object.assign(this, { article: fields.article });
+    // One copy, no per-field work: a list holds a thousand of these.
+    Object.assign(this, fields);
   }
 
   static fromMap(value: unknown): ApprovalPR {
     const map = asMap(value, 'PR');
-    const fields = {} as Record<string, unknown>;
-    for (const [field, key, kind] of FIELDS) {
-      const text = optText(map, key);
-      fields[field] = kind === 'date' ? parseDateTime(text) : text;
-    }
-    fields.article = readList(map, 'article', ApprovalArticlePR.fromMap);
-    return new ApprovalPR(fields as ApprovalPRFields);
+    const pr = readFields(map, FIELDS, Object.create(ApprovalPR.prototype) as ApprovalPR);
+    Object.assign(pr, { article: readList(map, 'article', ApprovalArticlePR.fromMap) });
+    return pr;
   }
 
   toMap(): JsonMap {
