@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { handleEdgeScroll, type ScrollController } from './ScrollController';
 import { ApprovalListFailure, ApprovalListInitial, ApprovalListSuccess } from './ApprovalListBloc';
-import { useApprovalListState } from './listStateContext';
+import { PageInViewContext, useApprovalListState } from './listStateContext';
 
 /** The four fields every card of the pager gets. */
 export interface ApprovalCardProps<D> {
@@ -25,6 +25,7 @@ export function ApprovalCardScroll({
   children,
 }: Omit<ApprovalCardProps<unknown>, 'document'> & { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const inView = useContext(PageInViewContext);
   const turns = useRef({ onNextPage, onPreviousPage });
   useEffect(() => {
     turns.current = { onNextPage, onPreviousPage };
@@ -78,7 +79,8 @@ export function ApprovalCardScroll({
   }, [scrollController]);
 
   return (
-    <div ref={box} className="vb-card-scroll" data-approval-card="">
+    // Marks the cards on screen (for tests and measurements), not those built ahead.
+    <div ref={box} className="vb-card-scroll" data-approval-card={inView ? '' : undefined}>
       {children}
     </div>
   );

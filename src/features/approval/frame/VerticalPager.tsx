@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { translate, type PageController } from './PageController';
+import { PageInViewContext } from './listStateContext';
 
 /**
  * The pages to build: those in view, the neighbours of the settled page once it has been
@@ -77,7 +78,9 @@ export function VerticalPager({
             aria-hidden={inView.includes(page) ? undefined : true}
             inert={!inView.includes(page)}
           >
-            {page < itemCount ? renderPage(page) : null}
+            <PageInViewContext.Provider value={inView.includes(page)}>
+              {page < itemCount ? renderPage(page) : null}
+            </PageInViewContext.Provider>
           </div>
         ))}
       </div>
