@@ -30,7 +30,11 @@
  *      - `emptyText` (and `emptyFontSize`), `screenFile` for the "Access to" line, and `Card`.
  * 5. The card: `ApprovalCardScroll` (the lent controller and the edge page turns) around either
  *    `ApprovalCardBox` (white box drawn from the list state) or the type's own box; inside it
- *    `SectionTitle`, `InfoRow`, `formatCurrency`, `ApprovalSection` / `TimelineProgress`.
+ *    `SectionTitle`, `InfoRow`, `ArticleBox` / `ArticleLine`, `formatCurrency`,
+ *    `ApprovalSection` / `TimelineProgress`. The pager builds the neighbours of the page on
+ *    screen ahead (hidden, without the `data-approval-card` mark) and draws a card again only
+ *    when its props or a context it reads change, so a card reads its state from containers
+ *    (e.g. a status container), never from the screen.
  * 6. The screen: `<ApprovalScreenFrame title={title} type={poApproval} />`.
  *
  * Departures of a type are optional hooks of `ApprovalType`: `extraBlocs` (a status container,
@@ -41,11 +45,12 @@
  * `currentPageIndex`, not from the asking card) and `appBarSeesCardScroll` (the app bar shows
  * content scrolled under it).
  *
- * What the frame guarantees to every type: a press acts on the document it was made on (a
- * press made before the list that a decision shortened is on screen does nothing); a decision that fails puts its
- * document back where it stood and shows the failure's message (a 401 ends the session); a page
- * turn asked during a turn is dropped; the three scroll controllers and the page controller
- * are released when the screen goes, and the scope closes its containers.
+ * What the frame guarantees to every type: a press acts on the document it was made on, and a
+ * press made before the list that a decision shortened is on screen does nothing (so a double
+ * tap decides once); a decision that fails puts its document back where it stood and shows the
+ * failure's message (a 401 ends the session); a page turn asked during a turn is dropped; the
+ * three scroll controllers and the page controller are released when the screen goes, and the
+ * scope closes its containers.
  */
 import { memo, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
