@@ -1,12 +1,7 @@
-import { backOffice, expect, plantSession, test } from './support';
+import { backOffice, expect, test } from './support';
+import { DEMO_TOKEN, openSignedIn } from './signedIn';
 
-const user = {
-  user_num: 1, global_id: 'G-1', user_id2: 'demo', username: 'demo', remember_token: '', verified_at: '', last_active: '',
-  name1: 'Budi Santoso', name2: '', name3: '', reg_num: '', plant: '', division: '', dept: '', section: '', position: '',
-  user_level: '', location: '', cost_ctr: '', phone: '', fax: '', email: 'budi@velbara.test', web_site: '', note1: '',
-  note2: '', deploy_server: '', active_flag: 'Y', created_date: '', dt_modified: '', created_user: '', user_id: 'U-1',
-  dept_id: '', wa_group_id: '', old_user_id: '', last_shift_id: '', idemployee: '', updated_at: '',
-};
+const lower = (headers: Record<string, string>) => Object.keys(headers).map((h) => h.toLowerCase());
 
 test('a first start shows the login screen', async ({ app }) => {
   await app.goto('/');
@@ -14,8 +9,30 @@ test('a first start shows the login screen', async ({ app }) => {
 });
 
 test('a stored signed-in state shows the dashboard without a sign-in', async ({ app }) => {
-  await plantSession(app, { auth: { user, access_token: 'tok-e2e', token_type: 'Bearer', expires_at: '', avatar: '' }, user });
-  await app.goto('/');
+  await openSignedIn(app);
   await expect(app.getByText('Budi Santoso')).toBeVisible();
   expect(await backOffice.requests('/auth/api/login')).toEqual([]);
+});
+
+test('marked requests leave with the bearer token and without the marker', async ({ app }) => {
+  await openSignedIn(app);
+  await expect.poll(async () => (await backOffice.requests('/auth/api/mobile/getMenu')).length).toBe(1);
+  const sent = await backOffice.requests();
+  const auth = sent.filter((r) => r.path.startsWith('/auth/'));
+  expect(auth.length).toBeGreaterThan(0);
+  for (const r of sent) expect(lower(r.headers)).not.toContain('requirestoken');
+  for (const r of auth) expect(r.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+});
+
+test('a marked request on one client does not mark the other client', async ({ app }) => {
+  // The auth client is marked by the dashboard's requests; the API client stays unmarked until
+  // one of its own requests marks it, so nothing on it carries the token before then.
+  await openSignedIn(app);
+  await expect.poll(async () => (await backOffice.requests('/auth/api/mobile/getMenu')).length).toBe(1);
+  const api = (await backOffice.requests()).filter((r) => r.path.startsWith('/api/'));
+  expect(api).toEqual([]);
+  await app.getByText('Approval PO').first().click();
+  await expect.poll(async () => (await backOffice.requests('/api/api/zel/prpo/getList')).length).toBe(1);
+  const [list] = await backOffice.requests('/api/api/zel/prpo/getList');
+  expect(list.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
 });
