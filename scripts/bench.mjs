@@ -93,7 +93,7 @@ async function approvalAtScale(browser, appUrl, demo) {
   await page.getByPlaceholder(/username/i).fill('demo');
   await page.getByPlaceholder(/password/i).fill('demo123');
   await page.getByText('Login', { exact: true }).click();
-  const card = page.locator('[data-menu-id="approvalPO"]');
+  const card = page.locator('.vb-menu-card', { hasText: 'Approval PO' });
   await card.waitFor({ timeout: 60_000 });
   await page.evaluate(() => {
     window.__longTasks = [];
