@@ -160,7 +160,7 @@ test.describe('purchase orders', () => {
     await expect(app.getByText('Approval PO Tidak Tersedia')).toBeVisible();
     await expect(approve(app)).toHaveCount(0);
     // Rejected for good: it does not come back.
-    await app.locator('ion-back-button:visible').click();
+    await app.locator('.vb-back-button:visible').click();
     await app.locator('.vb-menu-card', { hasText: 'Approval PO' }).click();
     await expect(app.getByText('Approval PO Tidak Tersedia')).toBeVisible();
   });

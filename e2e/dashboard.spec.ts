@@ -37,7 +37,7 @@ test.describe('menu', () => {
     await openSignedIn(app);
     await panel(app).getByRole('button', { name: /Sales/ }).click();
     await expect(snackBar(app)).toHaveText('Fitur belum tersedia');
-    await expect(app.locator('ion-back-button')).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
     await expect(app.getByText('Budi Santoso')).toBeVisible();
   });
 
@@ -97,7 +97,7 @@ test('the greeting and the flag loads follow the dashboard builds, the menu load
   // A page above the dashboard and back: no new build.
   await app.getByRole('button', { name: 'Pengaturan' }).click();
   await expect(app.getByText('Velbara App')).toBeVisible();
-  await app.locator('ion-back-button').click();
+  await app.getByRole('button', { name: 'Kembali' }).click();
   await expect(app.getByText('Velbara App')).toBeHidden();
   expect([await count('getEnvConf'), await count('getMenu')]).toEqual([1, 1]);
 
@@ -148,7 +148,7 @@ test.describe('award carousel', () => {
     await app.waitForTimeout(5_000);
     expect(await realIndex(app)).toBe(covered);
 
-    await app.locator('ion-back-button').click();
+    await app.getByRole('button', { name: 'Kembali' }).click();
     await expect.poll(() => realIndex(app), { timeout: 10_000 }).not.toBe(covered);
   });
 });

@@ -5,8 +5,8 @@ import { DEMO_TOKEN, demoUser, expectLoginScreen, openSignedIn, snackBar, stored
 const EXPIRED = 'Session Anda telah habis. Silakan login kembali';
 const bar = (page: Page, label: 'Home' | 'Setting') => page.getByRole('navigation').last().getByRole('button', { name: label });
 const profileTitle = (page: Page) => page.getByText('Velbara App');
-const pages = (page: Page) => page.locator('ion-nav > .ion-page');
-const shownPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+const pages = (page: Page) => page.locator('.vb-nav > .ion-page');
+const shownPage = (page: Page) => page.locator('.vb-nav > .ion-page:not(.vb-page-covered)');
 
 async function openProfile(page: Page, user = demoUser()) {
   await openSignedIn(page, user);

@@ -4,12 +4,11 @@ import { authRecord, expectLoginScreen, signIn, snackBar, stored } from './signe
 
 const remember = (page: Page) => page.getByRole('checkbox', { name: 'Remember Me' });
 
-// Ionic draws the box's new state a frame after the tap, so wait for it rather than check at once.
 async function toggleRemember(page: Page, to: boolean) {
   const box = remember(page);
-  await expect(box).toHaveAttribute('aria-checked', String(!to));
+  await expect(box).toBeChecked({ checked: !to });
   await box.click();
-  await expect(box).toHaveAttribute('aria-checked', String(to));
+  await expect(box).toBeChecked({ checked: to });
 }
 
 test.describe('sign-in', () => {
@@ -17,7 +16,7 @@ test.describe('sign-in', () => {
     await app.goto('/');
     await expectLoginScreen(app);
     // Nothing remembered on a fresh device: the box clears once that is known.
-    await expect(remember(app)).toHaveAttribute('aria-checked', 'false');
+    await expect(remember(app)).not.toBeChecked();
   });
 
   test('shows the screen as laid out', async ({ app }) => {
@@ -109,11 +108,13 @@ test.describe('remembered login', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'Ya' }).click();
     await expectLoginScreen(page);
+    // The profile page has slid away, so the next sign-in shows only the dashboard.
+    await expect(page.getByText('Velbara App')).toHaveCount(0);
   }
 
   test('fills both fields and ticks the box after "Remember Me"; clearing it forgets them', async ({ app }) => {
     await app.goto('/');
-    await expect(remember(app)).toHaveAttribute('aria-checked', 'false');
+    await expect(remember(app)).not.toBeChecked();
     await toggleRemember(app, true);
     await signIn(app, 'demo', 'demo123');
     await expect(app.getByText('Budi Santoso')).toBeVisible();

@@ -1,6 +1,7 @@
 import { statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { backOffice, demoUrl, expect, plantSession, test } from './support';
+import { DEMO_TOKEN } from './signedIn';
 
 const MANIFEST = '/update/Velbara/version.json';
 const PACKAGE = '/update/Velbara/velbara-1.2.5.apk';
@@ -106,7 +107,7 @@ for (const latest of ['1.2.5', '1.2.3']) {
 
 test('the offer shows above the dashboard, and the token never goes to the update host', async ({ app }) => {
   await plantSession(app, {
-    auth: { user, access_token: 'tok-e2e', token_type: 'Bearer', expires_at: '', avatar: '' },
+    auth: { user, access_token: DEMO_TOKEN, token_type: 'Bearer', expires_at: '', avatar: '' },
     user,
   });
   await offer('1.2.5', { apk_url: PACKAGE_NO_LENGTH });

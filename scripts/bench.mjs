@@ -131,7 +131,7 @@ async function approvalAtScale(browser, appUrl, demo) {
     return usedSize;
   };
   const back = async () => {
-    await page.locator('ion-back-button:visible').first().click();
+    await page.locator('.vb-back-button:visible').first().click();
     await card.waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
   };

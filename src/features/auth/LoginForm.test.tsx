@@ -36,13 +36,8 @@ function renderForm(login: AuthRepository['login']) {
   );
 }
 
-// Ionic's inputs are not drawn in this test DOM; their events and value properties are what counts.
-const field = (hint: 'Username' | 'Password') =>
-  document.querySelectorAll('ion-input')[hint === 'Username' ? 0 : 1] as unknown as HTMLInputElement;
-const type = (hint: 'Username' | 'Password', text: string) =>
-  act(() => {
-    field(hint).dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-  });
+const field = (hint: 'Username' | 'Password') => screen.getByPlaceholderText(hint) as HTMLInputElement;
+const type = (hint: 'Username' | 'Password', text: string) => fireEvent.change(field(hint), { target: { value: text } });
 
 describe('LoginForm', () => {
   it('sends nothing and says so when a field is empty', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonCheckbox, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { SetAuthenticationStatus, AuthenticationBloc } from '../../core/session/AuthenticationBloc';
@@ -95,57 +95,53 @@ export function LoginForm() {
         alt="Velbara"
         style={{ width: sw(200), height: sh(200), objectFit: 'contain', alignSelf: 'center' }}
       />
-      <IonInput
-        className="vb-login-field"
-        aria-label="Username"
-        placeholder="Username"
-        autocomplete="username"
-        value={username}
-        style={fieldStyle}
-        onIonInput={(e) => {
-          touched.current.username = true;
-          setUsername(e.detail.value ?? '');
-        }}
-      >
-        <IonIcon slot="start" icon={person} aria-hidden="true" />
-      </IonInput>
+      <label className="vb-login-field" style={fieldStyle}>
+        <img className="vb-login-icon" src={person} alt="" aria-hidden="true" />
+        <input
+          aria-label="Username"
+          placeholder="Username"
+          autoComplete="username"
+          value={username}
+          onChange={(e) => {
+            touched.current.username = true;
+            setUsername(e.target.value);
+          }}
+        />
+      </label>
       <div style={{ height: sh(20) }} />
-      <IonInput
-        className="vb-login-field"
-        aria-label="Password"
-        placeholder="Password"
-        autocomplete="current-password"
-        type={obscurePassword ? 'password' : 'text'}
-        value={password}
-        style={fieldStyle}
-        onIonInput={(e) => {
-          touched.current.password = true;
-          setPassword(e.detail.value ?? '');
-        }}
-      >
-        <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+      <label className="vb-login-field" style={fieldStyle}>
+        <img className="vb-login-icon" src={lockClosed} alt="" aria-hidden="true" />
+        <input
+          aria-label="Password"
+          placeholder="Password"
+          autoComplete="current-password"
+          type={obscurePassword ? 'password' : 'text'}
+          value={password}
+          onChange={(e) => {
+            touched.current.password = true;
+            setPassword(e.target.value);
+          }}
+        />
         <button
-          slot="end"
           type="button"
           className="vb-eye"
           aria-label={obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'}
           onClick={() => setObscurePassword((o) => !o)}
         >
-          <IonIcon icon={obscurePassword ? eye : eyeOff} aria-hidden="true" />
+          <img className="vb-login-icon" src={obscurePassword ? eye : eyeOff} alt="" aria-hidden="true" />
         </button>
-      </IonInput>
-      <IonCheckbox
-        className="vb-remember"
-        labelPlacement="end"
-        justify="start"
-        checked={rememberMe}
-        onIonChange={(e) => {
-          touched.current.rememberMe = true;
-          setRememberMe(e.detail.checked);
-        }}
-      >
-        Remember Me
-      </IonCheckbox>
+      </label>
+      <label className="vb-remember">
+        <input
+          type="checkbox"
+          checked={rememberMe}
+          onChange={(e) => {
+            touched.current.rememberMe = true;
+            setRememberMe(e.target.checked);
+          }}
+        />
+        <span>Remember Me</span>
+      </label>
       <button
         type="button"
         className="vb-login-button"

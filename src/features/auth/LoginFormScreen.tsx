@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { IonContent } from '@ionic/react';
 import { BlocScope, useProvided } from '../../core/bloc/react';
 import { logger } from '../../core/logger';
 import { AuthRepository } from './AuthRepository';
@@ -10,15 +9,18 @@ export function LoginFormScreen() {
   const repository = useProvided(AuthRepository);
   useEffect(() => logger.debug('Access to lib/presentation/login/login_form_screen'), []);
   return (
-    <IonContent
+    // A plain scroller rather than IonContent: the screen shows without waiting for Ionic's
+    // elements to start.
+    <div
+      className="vb-login-scroll"
       onClick={(e) => {
         // A tap outside the text fields puts the keyboard away.
-        if (!(e.target as HTMLElement).closest('ion-input')) (document.activeElement as HTMLElement | null)?.blur();
+        if (!(e.target as HTMLElement).closest('.vb-login-field')) (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
       <BlocScope blocs={[{ type: LoginFormBloc, create: () => new LoginFormBloc(repository) }]}>
         <LoginForm />
       </BlocScope>
-    </IonContent>
+    </div>
   );
 }

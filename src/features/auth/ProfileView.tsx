@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '../../ui/BackButton';
 import { chevronForward, logOutOutline, person } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized } from '../../core/errors/CustomException';
@@ -48,7 +49,7 @@ export function ProfileView() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="vb-profile-toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
+            <BackButton />
           </IonButtons>
           <IonTitle>Velbara App</IonTitle>
         </IonToolbar>

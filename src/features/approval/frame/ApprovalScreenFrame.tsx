@@ -53,7 +53,8 @@
  * scope closes its containers.
  */
 import { memo, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '../../../ui/BackButton';
 import type { Closable } from '../../../core/bloc/Bloc';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../../core/bloc/react';
 import { isUnauthorized } from '../../../core/errors/CustomException';
@@ -398,7 +399,7 @@ function ApprovalPagerView<D extends object, R>({
       <IonHeader className={scrolledUnder ? 'vb-approval-header scrolled' : 'vb-approval-header ion-no-border'}>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
+            <BackButton />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
