@@ -63,3 +63,43 @@ export function writeDocumentStatus(fields: DocumentStatusFields, omitAbsent: bo
 export function statusFieldsInOrder(fields: DocumentStatusFields): Record<string, unknown> {
   return Object.fromEntries(DOCUMENT_STATUS_FIELDS.map(([field]) => [field, fields[field]]));
 }
+
+/** The fields every document's status record shares; each document type names its own class. */
+export abstract class DocumentStatusRecord implements DocumentStatusFields {
+  readonly docType!: string;
+  readonly docId!: string;
+  readonly docCat!: string;
+  readonly wDocCat!: string;
+  readonly idSite!: string;
+  readonly idCluster!: string;
+  readonly idHouse!: string;
+  readonly siteName!: string;
+  readonly clusterName!: string;
+  readonly houseName!: string;
+  readonly dtCreated!: Date | null;
+  readonly createdBy!: string;
+  readonly dtAprv1!: Date | null;
+  readonly aprv1By!: string;
+  readonly dtAprv2!: Date | null;
+  readonly aprv2By!: string;
+  readonly dtReject!: string;
+  readonly rejectBy!: string;
+  readonly dtReject2!: string;
+  readonly reject2By!: string;
+  readonly status!: string;
+  readonly wCreatedBy!: string;
+  readonly wAprv1By!: string;
+  readonly wAprv2By!: string;
+  readonly wReject1By!: string;
+  readonly wReject2By!: string;
+
+  constructor(fields: DocumentStatusFields) {
+    for (const [field] of DOCUMENT_STATUS_FIELDS) Object.assign(this, { [field]: fields[field] });
+  }
+
+  abstract toMap(): JsonMap;
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

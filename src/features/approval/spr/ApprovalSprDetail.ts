@@ -5,42 +5,12 @@ import {
   readDocumentStatus,
   statusFieldsInOrder,
   writeDocumentStatus,
+  DocumentStatusRecord,
   type DocumentStatusFields,
 } from '../spb/documentStatus';
 
 /** The approval status of one SPR. The screen only waits for it; nothing of it is shown. */
-export class ApprovalSprDetail implements DocumentStatusFields {
-  readonly docType!: string;
-  readonly docId!: string;
-  readonly docCat!: string;
-  readonly wDocCat!: string;
-  readonly idSite!: string;
-  readonly idCluster!: string;
-  readonly idHouse!: string;
-  readonly siteName!: string;
-  readonly clusterName!: string;
-  readonly houseName!: string;
-  readonly dtCreated!: Date | null;
-  readonly createdBy!: string;
-  readonly dtAprv1!: Date | null;
-  readonly aprv1By!: string;
-  readonly dtAprv2!: Date | null;
-  readonly aprv2By!: string;
-  readonly dtReject!: string;
-  readonly rejectBy!: string;
-  readonly dtReject2!: string;
-  readonly reject2By!: string;
-  readonly status!: string;
-  readonly wCreatedBy!: string;
-  readonly wAprv1By!: string;
-  readonly wAprv2By!: string;
-  readonly wReject1By!: string;
-  readonly wReject2By!: string;
-
-  constructor(fields: DocumentStatusFields) {
-    for (const [field] of DOCUMENT_STATUS_FIELDS) Object.assign(this, { [field]: fields[field] });
-  }
-
+export class ApprovalSprDetail extends DocumentStatusRecord {
   static fromMap(value: unknown): ApprovalSprDetail {
     return new ApprovalSprDetail(readDocumentStatus(value));
   }
@@ -52,15 +22,11 @@ export class ApprovalSprDetail implements DocumentStatusFields {
     return new ApprovalSprDetail(fields as DocumentStatusFields);
   }
 
-  toMap(): JsonMap {
+  override toMap(): JsonMap {
     return writeDocumentStatus(this, false);
   }
 
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  toString(): string {
+  override toString(): string {
     return describe('ApprovalSprDetail', statusFieldsInOrder(this));
   }
 }
