@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { useBlocState, useProvided } from '../../../core/bloc/react';
 import { sh, sp, sw } from '../../../ui/scale';
-import { ApprovalCardScroll, type ApprovalCardProps } from '../frame/ApprovalCardScroll';
+import type { ApprovalCardProps } from '../frame/ApprovalCardScroll';
+import { StatusGatedCard, type CardStatus } from '../frame/StatusGatedCard';
 import { TimelineProgress, TimelineStep } from '../frame/TimelineProgress';
 import type { ApprovalSpbDetail } from './ApprovalSpbDetail';
 import {
@@ -62,23 +62,19 @@ export function ApprovalSpbCard({ document, scrollController, onNextPage, onPrev
     detailBloc.add(new ApprovalSpbDetailLoad(document.idSpb));
   }, [document, detailBloc]);
 
-  let content;
-  if (state instanceof ApprovalSpbDetailSuccess && state.docId === document.idSpb) {
-    content = <SpbContent document={document} detail={state.detail} />;
-  } else if (state instanceof ApprovalSpbDetailFailure && state.docId === document.idSpb) {
-    content = <div className="vb-card-center">{state.message}</div>;
-  } else {
-    content = (
-      <div className="vb-card-center">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
+  const ready = state instanceof ApprovalSpbDetailSuccess && state.docId === document.idSpb ? state : null;
+  const status: CardStatus = ready
+    ? { kind: 'ready' }
+    : state instanceof ApprovalSpbDetailFailure && state.docId === document.idSpb
+      ? { kind: 'failed', message: state.message }
+      : { kind: 'loading' };
   return (
-    <ApprovalCardScroll scrollController={scrollController} onNextPage={onNextPage} onPreviousPage={onPreviousPage}>
-      <div className="vb-card-outer" style={{ padding: `${sh(12)} ${sw(20)}` }}>
-        <div className="vb-card-box">{content}</div>
-      </div>
-    </ApprovalCardScroll>
+    <StatusGatedCard
+      status={status}
+      content={() => <SpbContent document={document} detail={ready!.detail} />}
+      scrollController={scrollController}
+      onNextPage={onNextPage}
+      onPreviousPage={onPreviousPage}
+    />
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { useBlocState, useProvided } from '../../../core/bloc/react';
 import { logger } from '../../../core/logger';
 import { sh, sp, sw } from '../../../ui/scale';
-import { ApprovalCardScroll, type ApprovalCardProps } from '../frame/ApprovalCardScroll';
+import type { ApprovalCardProps } from '../frame/ApprovalCardScroll';
+import { StatusGatedCard, type CardStatus } from '../frame/StatusGatedCard';
 import { TimelineProgress } from '../frame/TimelineProgress';
 import {
   ApprovalSprDetailBloc,
@@ -76,23 +76,19 @@ export function ApprovalSprCard({ document, scrollController, onNextPage, onPrev
     detailBloc.add(new ApprovalSprDetailLoad(document.idSpr));
   }, [document, detailBloc]);
 
-  let content;
-  if (state instanceof ApprovalSprDetailSuccess && state.idSpr === document.idSpr) {
-    content = <SprContent document={document} />;
-  } else if (state instanceof ApprovalSprDetailFailure && state.idSpr === document.idSpr) {
-    content = <div className="vb-card-center">{state.message}</div>;
-  } else {
-    content = (
-      <div className="vb-card-center">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
+  const status: CardStatus =
+    state instanceof ApprovalSprDetailSuccess && state.idSpr === document.idSpr
+      ? { kind: 'ready' }
+      : state instanceof ApprovalSprDetailFailure && state.idSpr === document.idSpr
+        ? { kind: 'failed', message: state.message }
+        : { kind: 'loading' };
   return (
-    <ApprovalCardScroll scrollController={scrollController} onNextPage={onNextPage} onPreviousPage={onPreviousPage}>
-      <div className="vb-card-outer" style={{ padding: `${sh(12)} ${sw(20)}` }}>
-        <div className="vb-card-box">{content}</div>
-      </div>
-    </ApprovalCardScroll>
+    <StatusGatedCard
+      status={status}
+      content={() => <SprContent document={document} />}
+      scrollController={scrollController}
+      onNextPage={onNextPage}
+      onPreviousPage={onPreviousPage}
+    />
   );
 }
