@@ -8,6 +8,28 @@ test('a first start shows the login screen', async ({ app }) => {
   await expect(app.getByRole('button', { name: 'Login' })).toBeVisible();
 });
 
+test('the login screen does not wait for Ionic, which starts under it afterwards', async ({ app }) => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await app.route('**/assets/ionicSetup-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.goto('/');
+  await expect(app.getByRole('button', { name: 'Login' })).toBeEnabled();
+  expect(await app.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+  // A sign-in made meanwhile shows the dashboard once Ionic is there.
+  await app.getByPlaceholder('Username').fill('demo');
+  await app.getByPlaceholder('Password').fill('demo123');
+  await app.getByRole('button', { name: 'Login' }).click();
+  await expect.poll(async () => (await backOffice.requests('/auth/api/login')).length).toBe(1);
+  await expect(app.getByText('Budi Santoso')).toBeHidden();
+  release();
+  await expect(app.getByText('Budi Santoso')).toBeVisible();
+  // The root element is Ionic's own now: it carries the Material mode and hears the back button.
+  await expect(app.locator('ion-app')).toHaveClass(/\bmd\b/);
+});
+
 test('a stored signed-in state shows the dashboard without a sign-in', async ({ app }) => {
   await openSignedIn(app);
   await expect(app.getByText('Budi Santoso')).toBeVisible();

@@ -95,7 +95,7 @@ test.describe('sign-in', () => {
       b.click();
       b.click();
     });
-    await expect(button.locator('ion-spinner')).toBeVisible();
+    await expect(button.getByRole('progressbar')).toBeVisible();
     await button.click();
     await expect(app.getByText('Budi Santoso')).toBeVisible();
     expect(await backOffice.requests('/auth/api/login')).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -23,8 +22,7 @@ import { appBlocs } from './appBlocs';
 import { MyApp } from './MyApp';
 
 async function main(): Promise<void> {
-  // 1. The UI binding (Material look on every platform).
-  setupIonicReact({ mode: 'md' });
+  // 1. The UI binding (Material look on every platform) loads once the first screen is up (MyApp).
   // 2. Indonesian date names are tables of our own: nothing to load.
   // 3. The saved-state store, before any persisted container exists.
   setSavedStateStore(

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { eye, eyeOff, lockClosed, person } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { SetAuthenticationStatus, AuthenticationBloc } from '../../core/session/AuthenticationBloc';
@@ -150,7 +149,7 @@ export function LoginForm() {
         aria-busy={loading}
         onClick={onLogin}
       >
-        {loading ? <IonSpinner name="circular" color="light" /> : <span style={{ fontSize: sp(14) }}>Login</span>}
+        {loading ? <span className="vb-login-spinner" role="progressbar" aria-label="Memuat" /> : <span style={{ fontSize: sp(14) }}>Login</span>}
       </button>
       <div style={{ flex: 1 }} />
       <footer className="vb-login-footer" style={{ fontSize: sp(12) }}>
