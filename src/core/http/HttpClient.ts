@@ -112,5 +112,6 @@ export class HttpFailure extends Error {
     readonly response?: { status: number; data: unknown },
   ) {
     super(message);
+    this.name = 'HttpFailure';
   }
 }

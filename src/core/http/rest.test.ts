@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from './HttpClient';
 import { DioRequestTokenInterceptor } from './DioRequestTokenInterceptor';
-import { dataOf, restCall } from './rest';
+import { clientFailureText, dataOf, restCall } from './rest';
+import { logger } from '../logger';
 import { fakeTransport, type FakeAnswer } from './testing';
 import { NetUtils } from './NetUtils';
 import {
@@ -137,5 +138,40 @@ describe('token interceptor', () => {
     const sent = fakeTransport(client, () => ({ status: 200, body: { data: { name: 'a' } } }));
     expect((await restCall(client, { path: 'api/x', read: readName })).ok).toBe(true);
     expect(sent[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('REST call log lines', () => {
+  const logged = () => vi.mocked(logger.debug).mock.calls.map((c) => c.join(' '));
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    vi.spyOn(logger, 'debug');
+  });
+
+  it.each<[string, FakeAnswer, 'every' | 'ok', string[]]>([
+    ['every answer, 200', { status: 200, body: { data: { name: 'a' } } }, 'every', ['A: {"data":{"name":"a"}}']],
+    ['every answer, 204', { status: 204 }, 'every', ['A: ']],
+    ['status 200 only, 200', { status: 200, body: { data: { name: 'a' } } }, 'ok', ['A: {"data":{"name":"a"}}']],
+    ['status 200 only, 204', { status: 204 }, 'ok', []],
+  ])('answer log: %s', async (_name, answer, when, lines) => {
+    const client = makeClient('https://api.example.test/');
+    fakeTransport(client, () => answer);
+    await restCall(client, { path: 'api/zel/x', body: { a: '1' }, logBody: 'B: ', logAnswer: { label: 'A: ', when }, read: () => 0 });
+    expect(logged()).toEqual(['Request to https://api.example.test/api/zel/x (POST)', 'B: {"a":"1"}', ...lines]);
+  });
+
+  it('names the branch of a failure to its log', async () => {
+    const branches: string[] = [];
+    const logFailure = (branch: string, e: unknown) => {
+      branches.push(branch);
+      return `${branch}: ${clientFailureText(e)}`;
+    };
+    const client = makeClient('https://api.example.test/');
+    fakeTransport(client, () => ({ status: 500, body: { message: 'Server sibuk' } }));
+    await restCall(client, { path: 'api/zel/x', logFailure, read: () => 0 });
+    fakeTransport(client, () => ({ status: 200, body: {} }));
+    await restCall(client, { path: 'api/zel/x', logFailure, read: (b) => readName(b) });
+    expect(branches).toEqual(['client', 'other']);
+    expect(logged()[1]).toMatch(/^client: HttpFailure: .*, response: \{"message":"Server sibuk"\}$/);
   });
 });
