@@ -7,5 +7,8 @@ import { authRoutes } from './auth.mjs';
 import { approvalRoutes } from './approvals.mjs';
 import { updateRoutes } from './update.mjs';
 import { storageRoutes } from './storage.mjs';
+import { loanRoutes } from './loan.mjs';
+import { bookingRoutes } from './booking.mjs';
+import { masterRoutes } from './master.mjs';
 
-export const ROUTES = [...authRoutes, ...approvalRoutes, ...updateRoutes, ...storageRoutes];
+export const ROUTES = [...authRoutes, ...approvalRoutes, ...updateRoutes, ...storageRoutes, ...loanRoutes, ...bookingRoutes, ...masterRoutes];

@@ -16,6 +16,8 @@ import { ApprovalPORest } from '../features/approval/po/ApprovalPORest';
 import { ApprovalPORepository } from '../features/approval/po/ApprovalPORepository';
 import { ApprovalPRRest } from '../features/approval/pr/ApprovalPRRest';
 import { ApprovalPRRepository } from '../features/approval/pr/ApprovalPRRepository';
+import { LoanRest } from '../features/loan/LoanRest';
+import { LoanRepository } from '../features/loan/LoanRepository';
 
 export interface Clients {
   authClient: HttpClient;
@@ -40,6 +42,7 @@ const rows: Row[] = [
   // 5 master
   // 6 SPK checklists
   // 7 loan
+  { rest: (c) => new LoanRest(c.apiClient), repository: (rest: LoanRest) => new LoanRepository(rest) },
   // 8 SPB approval
   { rest: (c) => new ApprovalSpbRest(c.apiClient), repository: (rest: ApprovalSpbRest) => new ApprovalSpbRepository(rest) },
   // 9 SPR approval
