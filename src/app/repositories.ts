@@ -16,6 +16,10 @@ import { ApprovalPORest } from '../features/approval/po/ApprovalPORest';
 import { ApprovalPORepository } from '../features/approval/po/ApprovalPORepository';
 import { ApprovalPRRest } from '../features/approval/pr/ApprovalPRRest';
 import { ApprovalPRRepository } from '../features/approval/pr/ApprovalPRRepository';
+import { BookingRest } from '../features/booking/BookingRest';
+import { BookingRepository } from '../features/booking/BookingRepository';
+import { MasterRest } from '../features/master/MasterRest';
+import { MasterRepository } from '../features/master/MasterRepository';
 import { LoanRest } from '../features/loan/LoanRest';
 import { LoanRepository } from '../features/loan/LoanRepository';
 
@@ -39,7 +43,9 @@ const rows: Row[] = [
   // 3 authorization (auth client)
   { rest: (c) => new AuthorizationRest(c.authClient), repository: (rest: AuthorizationRest) => new AuthorizationRepository(rest) },
   // 4 booking
+  { rest: (c) => new BookingRest(c.apiClient), repository: (rest: BookingRest) => new BookingRepository(rest) },
   // 5 master
+  { rest: (c) => new MasterRest(c.apiClient), repository: (rest: MasterRest) => new MasterRepository(rest) },
   // 6 SPK checklists
   // 7 loan
   { rest: (c) => new LoanRest(c.apiClient), repository: (rest: LoanRest) => new LoanRepository(rest) },

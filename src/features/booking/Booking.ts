@@ -1,0 +1,126 @@
+import { describe } from '../../core/bloc/equality';
+import { asMap, optText, type JsonMap } from '../../core/json/readers';
+import { parseDateTime } from '../../utils/datetime_convertion';
+
+// [field, JSON key, kind], in the order the booking is read, written and printed.
+const FIELDS = [
+  ['bookId', 'book_id', 'text'],
+  ['namaCustomer', 'nama_customer', 'text'],
+  ['alamatCustomer', 'alamat_customer', 'text'],
+  ['nomorHp', 'nomor_hp', 'text'],
+  ['telepon', 'telepon', 'text'],
+  ['salesId', 'sales_id', 'text'],
+  ['houseItem', 'house_item', 'text'],
+  ['priceList', 'price_list', 'int'],
+  ['discount', 'discount', 'int'],
+  ['payterm', 'payterm', 'text'],
+  ['bank', 'bank', 'text'],
+  ['expDate', 'exp_date', 'text'],
+  ['status', 'status', 'text'],
+  ['dtCreated', 'dt_created', 'text'],
+  ['createdBy', 'created_by', 'text'],
+  ['dtAprv1', 'dt_aprv1', 'date'],
+  ['aprv1By', 'aprv1_by', 'text'],
+  ['dtAprv2', 'dt_aprv2', 'date'],
+  ['aprv2By', 'aprv2_by', 'text'],
+  ['trType', 'tr_type', 'text'],
+  ['activeFlag', 'active_flag', 'text'],
+  ['idSite', 'id_site', 'text'],
+  ['siteName', 'site_name', 'text'],
+  ['idCluster', 'id_cluster', 'text'],
+  ['clusterName', 'cluster_name', 'text'],
+  ['houseName', 'house_name', 'text'],
+] as const;
+
+type Field = (typeof FIELDS)[number];
+type FieldOf<K extends string> = Extract<Field, readonly [string, string, K]>[0];
+export type BookingFields = { readonly [F in FieldOf<'text'>]: string } & {
+  readonly [F in FieldOf<'int'>]: number;
+} & { readonly [F in FieldOf<'date'>]: Date | null };
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+// Amounts travel as decimal texts. Anything that is not one, and a value the app cannot hold as an
+// exact whole number (beyond 2^53 rupiah), count as 0 rather than as a wrong amount.
+function _parseInt(text: string): number {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return 0;
+  const whole = Math.trunc(Number(trimmed));
+  return Number.isSafeInteger(whole) ? whole + 0 : 0;
+}
+
+/** One booking of a house unit as the back-office lists it. */
+export class Booking {
+  readonly bookId!: string;
+  readonly namaCustomer!: string;
+  readonly alamatCustomer!: string;
+  readonly nomorHp!: string;
+  readonly telepon!: string;
+  readonly salesId!: string;
+  /** Id of the booked house unit. */
+  readonly houseItem!: string;
+  /** Rupiah. */
+  readonly priceList!: number;
+  /** Rupiah. */
+  readonly discount!: number;
+  readonly payterm!: string;
+  /** The bank's name. */
+  readonly bank!: string;
+  readonly expDate!: string;
+  readonly status!: string;
+  /** Kept as the back-office wrote it. */
+  readonly dtCreated!: string;
+  readonly createdBy!: string;
+  readonly dtAprv1!: Date | null;
+  readonly aprv1By!: string;
+  readonly dtAprv2!: Date | null;
+  readonly aprv2By!: string;
+  /** "NEGO" marks a negotiation. */
+  readonly trType!: string;
+  readonly activeFlag!: string;
+  readonly idSite!: string;
+  readonly siteName!: string;
+  readonly idCluster!: string;
+  readonly clusterName!: string;
+  readonly houseName!: string;
+
+  constructor(fields: BookingFields) {
+    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+    Object.freeze(this);
+  }
+
+  /** Every present value must be a text, the amounts and dates included. */
+  static fromMap(value: unknown): Booking {
+    const map = asMap(value, 'booking');
+    const fields: Record<string, string | number | Date | null> = {};
+    for (const [field, key, kind] of FIELDS) {
+      const text = optText(map, key);
+      fields[field] = kind === 'int' ? _parseInt(text) : kind === 'date' ? parseDateTime(text) : text;
+    }
+    return new Booking(fields as unknown as BookingFields);
+  }
+
+  toMap(): JsonMap {
+    return Object.fromEntries(FIELDS.map(([field, key]) => [key, this[field]]));
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  /** Dates compare by their instant, an absent date equal only to an absent one. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof Booking)) return false;
+    return FIELDS.every(([field, , kind]) => {
+      if (kind !== 'date') return other[field] === this[field];
+      const a = this[field] as Date | null;
+      const b = other[field] as Date | null;
+      return a === null || b === null ? a === b : a.getTime() === b.getTime();
+    });
+  }
+
+  toString(): string {
+    return describe('Booking', Object.fromEntries(FIELDS.map(([field]) => [field, this[field]])));
+  }
+}

@@ -1,0 +1,63 @@
+import type { RestResult } from '../../core/errors/RestResult';
+import type { HttpClient } from '../../core/http/HttpClient';
+import { dataOf, restCall } from '../../core/http/rest';
+import { asList, asMap } from '../../core/json/readers';
+import { Booking } from './Booking';
+
+const BODY_LOG = 'This is the body : ';
+
+/** Bookings of house units: the filtered list and the storing of a new one, on the API client. */
+export class BookingRest {
+  constructor(readonly client: HttpClient) {}
+
+  /** An empty text leaves that item unfiltered; dates are "yyyy-MM-dd". All four keys always go out. */
+  getBooking(
+    idSite: string,
+    idCluster: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<RestResult<Booking[]>> {
+    return restCall(this.client, {
+      path: 'api/zel/booking/getListBooking',
+      body: { id_site: idSite, id_cluster: idCluster, start_date: startDate, end_date: endDate },
+      logBody: BODY_LOG,
+      read: (body) => asList(dataOf(body), '"data"').map((e, i) => Booking.fromMap(asMap(e, `"data"[${i}]`))),
+    });
+  }
+
+  /** Any status-200 answer stores the booking; its body is not read. */
+  submitBookingForm(
+    namaCustomer: string,
+    alamatCustomer: string,
+    nomorHp: string,
+    telepon: string,
+    houseItem: string,
+    priceList: string,
+    discount: string,
+    payterm: string,
+    bank: string,
+    expDate: string,
+    remark: string,
+  ): Promise<RestResult<string>> {
+    return restCall(this.client, {
+      path: 'api/zel/booking/storeBooking',
+      body: {
+        nama_customer: namaCustomer,
+        alamat_customer: alamatCustomer,
+        nomor_hp: nomorHp,
+        telepon,
+        house_item: houseItem,
+        price_list: priceList,
+        discount,
+        payterm,
+        bank,
+        exp_date: expDate,
+        remark,
+      },
+      logBody: BODY_LOG,
+      logFailure: (branch, error) =>
+        branch === 'other' ? undefined : `This is the exception : ${String(error)}`,
+      read: () => 'Success',
+    });
+  }
+}

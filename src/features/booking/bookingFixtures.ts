@@ -1,0 +1,32 @@
+/** One booking as the back-office lists it; every value a text. */
+export function bookingMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    book_id: 'BK-2405-0007',
+    nama_customer: 'Siti Nurhaliza',
+    alamat_customer: 'Jl. Kemang Raya No. 12, Bekasi Timur',
+    nomor_hp: '0812-3456-7890',
+    telepon: '021-8845123',
+    sales_id: 'dimas',
+    house_item: 'C0101-A1-08',
+    price_list: '350000000',
+    discount: '15000000',
+    payterm: 'KPR',
+    bank: 'Bank Mandiri',
+    exp_date: '14',
+    status: 'O',
+    dt_created: '2024-05-06 10:15:00',
+    created_by: 'dimas',
+    dt_aprv1: '2024-05-07 09:30:00',
+    aprv1_by: 'sari',
+    dt_aprv2: '1900-01-01 00:00:00',
+    aprv2_by: '',
+    tr_type: 'BOOK',
+    active_flag: 'Y',
+    id_site: 'S01',
+    site_name: 'Griya Velbara Asri',
+    id_cluster: 'C0101',
+    cluster_name: 'Cluster Melati',
+    house_name: 'Blok A1 No. 8',
+    ...overrides,
+  };
+}
