@@ -5,7 +5,12 @@ export const settings = {
   authUrl: __VELBARA_SETTINGS__.VELBARA_AUTH_URL,
   apiUrl: __VELBARA_SETTINGS__.VELBARA_API_URL,
   updateUrl: __VELBARA_SETTINGS__.VELBARA_UPDATE_URL,
+  /** Storage of the legacy host: checklist item pictures. */
   storageUrl: __VELBARA_SETTINGS__.VELBARA_STORAGE_URL,
+  /** Cluster thumbnails and site plans. */
+  clusterStorageUrl: __VELBARA_SETTINGS__.VELBARA_CLUSTER_STORAGE_URL,
+  /** Approval-detail pictures. */
+  apiStorageUrl: __VELBARA_SETTINGS__.VELBARA_API_STORAGE_URL,
   appVersion: __APP_VERSION__,
 };
 
