@@ -1,0 +1,11 @@
+// Large enough to keep the number of string pieces small, small enough for one call's arguments.
+const CHUNK = 0x8000;
+
+/** Standard base64 with padding. */
+export function encodeBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return btoa(binary);
+}
