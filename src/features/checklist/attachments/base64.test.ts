@@ -20,7 +20,7 @@ describe('encodeBase64', () => {
     expect(encodeBase64(new Uint8Array([0xfb, 0xff, 0xbf]))).toBe('+/+/');
   });
 
-  it('encodes content far longer than one piece, every byte value included', () => {
+  it('encodes content far longer than one chunk, every byte value included', () => {
     const content = Uint8Array.from({ length: 200_003 }, (_, i) => (i * 7) % 256);
     expect(encodeBase64(content)).toBe(Buffer.from(content).toString('base64'));
   });

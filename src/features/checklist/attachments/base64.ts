@@ -1,4 +1,4 @@
-// Large enough to keep the number of string pieces small, small enough for one call's arguments.
+// Large enough to keep the number of string chunks small, small enough for one call's arguments.
 const CHUNK = 0x8000;
 
 /** Standard base64 with padding. */
