@@ -10,5 +10,6 @@ import { storageRoutes } from './storage.mjs';
 import { loanRoutes } from './loan.mjs';
 import { bookingRoutes } from './booking.mjs';
 import { masterRoutes } from './master.mjs';
+import { tovoRoutes } from './tovo.mjs';
 
-export const ROUTES = [...authRoutes, ...approvalRoutes, ...updateRoutes, ...storageRoutes, ...loanRoutes, ...bookingRoutes, ...masterRoutes];
+export const ROUTES = [...authRoutes, ...approvalRoutes, ...updateRoutes, ...storageRoutes, ...loanRoutes, ...bookingRoutes, ...masterRoutes, ...tovoRoutes];

@@ -53,3 +53,35 @@ export function readList<T>(map: JsonMap, key: string, item: (m: JsonMap) => T, 
   }
   return asList(v, `"${key}"`).map((e, i) => item(asMap(e, `"${key}"[${i}]`)));
 }
+
+/** A text key that may be absent: a string, or null when null/absent. Anything else fails. */
+export function optTextOrNull(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new ReaderError(`"${key}" is not a text but ${typeName(v)}`);
+  return v;
+}
+
+/** A whole number: a JSON number with its fraction dropped, or null/absent as 0. Anything else fails. */
+export function optInt(map: JsonMap, key: string): number {
+  const v = map[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number') throw new ReaderError(`"${key}" is not a number but ${typeName(v)}`);
+  return Math.trunc(v);
+}
+
+// Lookup lists come from older back-office tables where ids are sometimes numbers; any value
+// is taken as its text rather than failing the whole list.
+const asText = (v: unknown): string => (typeof v === 'object' ? JSON.stringify(v) : String(v));
+
+/** Any value as its text; null/absent as "". */
+export function anyText(map: JsonMap, key: string): string {
+  const v = map[key];
+  return v === undefined || v === null ? '' : asText(v);
+}
+
+/** Any value as its text; null/absent as null. */
+export function anyTextOrNull(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  return v === undefined || v === null ? null : asText(v);
+}

@@ -1,0 +1,107 @@
+import { describe } from '../../core/bloc/equality';
+import { asMap, optText, type JsonMap } from '../../core/json/readers';
+import { parseDateTime } from '../../utils/datetime_convertion';
+import { PlanPoint } from './PlanPoint';
+
+// [field, JSON key, kind], in the order the unit is read, written and printed.
+const FIELDS = [
+  ['idCoordinates', 'id_house', 'text'],
+  ['name', 'name', 'text'],
+  ['description', 'description', 'text'],
+  ['clusterName', 'cluster_name', 'text'],
+  ['commonName', 'common_name', 'text'],
+  ['buildingArea', 'building_area', 'text'],
+  ['landArea', 'land_area', 'text'],
+  ['statName', 'stat_name', 'text'],
+  ['dateBuild', 'date_build', 'date'],
+  ['dateFinish', 'date_finish', 'date'],
+  ['soldStatName', 'sold_stat_name', 'text'],
+  ['dateSold', 'date_sold', 'date'],
+  ['coordinates', 'coordinates', 'outline'],
+  ['color', 'color', 'text'],
+  ['colorName', 'color_name', 'text'],
+] as const;
+
+type Field = (typeof FIELDS)[number];
+type FieldOf<Kind> = Extract<Field, readonly [string, string, Kind]>[0];
+export type CoordinatesFields = { [K in FieldOf<'text'>]: string } & { [K in FieldOf<'date'>]: Date | null } & {
+  coordinates: readonly PlanPoint[] | null;
+};
+
+const isNumber = (v: unknown): v is number => typeof v === 'number';
+
+/**
+ * The outline of a unit, from the text the back-office stores it in: a JSON list of [up, right]
+ * pairs in thousandths of a plan unit. Anything unreadable gives no outline at all, never part
+ * of one, so a broken row is simply not drawn.
+ */
+export function parseCoordinates(text: string): PlanPoint[] | null {
+  if (text === '' || text === '""') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const points: PlanPoint[] = [];
+  for (const pair of parsed) {
+    if (!Array.isArray(pair) || pair.length < 2 || !isNumber(pair[0]) || !isNumber(pair[1])) return null;
+    points.push(new PlanPoint(pair[0] / 1000.0, pair[1] / 1000.0));
+  }
+  return points;
+}
+
+/** One house unit of a cluster as the site-plan map draws it. */
+export class Coordinates {
+  /** The unit's id ("id_house"). */
+  readonly idCoordinates!: string;
+  readonly name!: string;
+  readonly description!: string;
+  readonly clusterName!: string;
+  readonly commonName!: string;
+  readonly buildingArea!: string;
+  readonly landArea!: string;
+  readonly statName!: string;
+  readonly dateBuild!: Date | null;
+  readonly dateFinish!: Date | null;
+  readonly soldStatName!: string;
+  readonly dateSold!: Date | null;
+  /** null when the unit has no readable outline; such a unit is not drawn. */
+  readonly coordinates!: readonly PlanPoint[] | null;
+  /** The fill colour as hex text, e.g. "#1C3FAA". */
+  readonly color!: string;
+  readonly colorName!: string;
+
+  constructor(fields: CoordinatesFields) {
+    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+  }
+
+  static fromMap(value: unknown): Coordinates {
+    const map = asMap(value, 'house unit');
+    const fields: Record<string, unknown> = {};
+    for (const [field, key, kind] of FIELDS) {
+      // Dates and the outline travel as texts too; any other kind fails like a text field does.
+      const text = optText(map, key);
+      fields[field] = kind === 'date' ? parseDateTime(text) : kind === 'outline' ? parseCoordinates(text) : text;
+    }
+    return new Coordinates(fields as CoordinatesFields);
+  }
+
+  toMap(): JsonMap {
+    return Object.fromEntries(FIELDS.map(([field, key]) => [key, this[field]]));
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    const shown = (field: Field[0]): unknown => {
+      const v = this[field];
+      if (v instanceof Date) return v.toISOString();
+      return Array.isArray(v) ? `[${v.join(', ')}]` : v;
+    };
+    return describe('Coordinates', Object.fromEntries(FIELDS.map(([field]) => [field, shown(field)])));
+  }
+}
