@@ -2,6 +2,8 @@ import type { HttpClient } from '../core/http/HttpClient';
 import type { SharedPreferencesManager } from '../core/session/SharedPreferencesManager';
 import { AuthRest } from '../features/auth/AuthRest';
 import { AuthRepository } from '../features/auth/AuthRepository';
+import { TovoRest } from '../features/tovo/TovoRest';
+import { TovoRepository } from '../features/tovo/TovoRepository';
 import { AuthorizationRest } from '../features/authorization/AuthorizationRest';
 import { AuthorizationRepository } from '../features/authorization/AuthorizationRepository';
 import { ApprovalSpbRest } from '../features/approval/spb/ApprovalSpbRest';
@@ -40,6 +42,7 @@ const rows: Row[] = [
   // 1 auth (auth client)
   { rest: (c) => new AuthRest(c.authClient), repository: (rest: AuthRest, c) => new AuthRepository(rest, c.authPreferences) },
   // 2 tovo (API client)
+  { rest: (c) => new TovoRest(c.apiClient), repository: (rest: TovoRest) => new TovoRepository(rest) },
   // 3 authorization (auth client)
   { rest: (c) => new AuthorizationRest(c.authClient), repository: (rest: AuthorizationRest) => new AuthorizationRepository(rest) },
   // 4 booking
