@@ -11,5 +11,6 @@ import { loanRoutes } from './loan.mjs';
 import { bookingRoutes } from './booking.mjs';
 import { masterRoutes } from './master.mjs';
 import { tovoRoutes } from './tovo.mjs';
+import { checklistRoutes } from './checklist.mjs';
 
-export const ROUTES = [...authRoutes, ...approvalRoutes, ...updateRoutes, ...storageRoutes, ...loanRoutes, ...bookingRoutes, ...masterRoutes, ...tovoRoutes];
+export const ROUTES = [...authRoutes, ...approvalRoutes, ...updateRoutes, ...storageRoutes, ...loanRoutes, ...bookingRoutes, ...masterRoutes, ...tovoRoutes, ...checklistRoutes];

@@ -24,6 +24,8 @@ import { MasterRest } from '../features/master/MasterRest';
 import { MasterRepository } from '../features/master/MasterRepository';
 import { LoanRest } from '../features/loan/LoanRest';
 import { LoanRepository } from '../features/loan/LoanRepository';
+import { SPKRest } from '../features/checklist/SPKRest';
+import { SPKRepository } from '../features/checklist/SPKRepository';
 
 export interface Clients {
   authClient: HttpClient;
@@ -50,6 +52,7 @@ const rows: Row[] = [
   // 5 master
   { rest: (c) => new MasterRest(c.apiClient), repository: (rest: MasterRest) => new MasterRepository(rest) },
   // 6 SPK checklists
+  { rest: (c) => new SPKRest(c.apiClient), repository: (rest: SPKRest) => new SPKRepository(rest) },
   // 7 loan
   { rest: (c) => new LoanRest(c.apiClient), repository: (rest: LoanRest) => new LoanRepository(rest) },
   // 8 SPB approval

@@ -47,6 +47,12 @@ function headerRecord(headers: unknown): Record<string, string | undefined> {
   return out;
 }
 
+// A form's content type carries its boundary, which only the transport knows; left as the
+// client's JSON default, axios would even turn the form into JSON. Cleared for this request alone.
+function requestHeaders(body: unknown, headers?: Record<string, string>): Record<string, string | false> | undefined {
+  return body instanceof FormData ? { ...headers, 'Content-Type': false } : headers;
+}
+
 /**
  * One back-office host. Its shared base headers are merged into every request it sends, and a
  * change to them holds for every later request on this client.
@@ -85,11 +91,12 @@ export class HttpClient {
 
   /**
    * Sends a request. Resolves with any 2xx answer; rejects with a ClientFailure-shaped
-   * error (the answer decoded, when there is one) otherwise.
+   * error (the answer decoded, when there is one) otherwise. A FormData body goes out as
+   * "multipart/form-data" with its boundary; any other body under the client's content type.
    */
   async send(method: 'GET' | 'POST', path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer> {
     try {
-      const res = await this.axios.request({ method, url: path, data: body, headers });
+      const res = await this.axios.request({ method, url: path, data: body, headers: requestHeaders(body, headers) });
       const contentType = headerRecord(res.headers)['content-type'];
       const bytes = toBytes(res.data);
       return { status: res.status, headers: headerRecord(res.headers), data: decode(bytes, contentType), bytes };

@@ -1,0 +1,46 @@
+import { Bloc, type Emitter } from '../../core/bloc/Bloc';
+import { DetailApproveRequest, type DetailApproveResponse } from './approveDetail';
+import type { SPKRepository } from './SPKRepository';
+
+export abstract class ApproveDetailEvent {}
+/** Back to the initial state, without a request. */
+export class ApproveDetailEventInit extends ApproveDetailEvent {}
+export class LoadApproveDetail extends ApproveDetailEvent {
+  constructor(
+    readonly qcTransId: string,
+    readonly idQcItem: string,
+    /** The checker level as decimal text. */
+    readonly idWork: string,
+  ) {
+    super();
+  }
+}
+
+export abstract class ApproveDetailState {}
+export class ApproveDetailInitial extends ApproveDetailState {}
+export class ApproveDetailLoading extends ApproveDetailState {}
+export class ApproveDetailSuccess extends ApproveDetailState {
+  constructor(readonly detail: DetailApproveResponse) {
+    super();
+  }
+}
+export class ApproveDetailError extends ApproveDetailState {}
+
+/** What a checker level recorded for an item, for the confirmation dialog to fill itself from. */
+export class ApproveDetailBloc extends Bloc<ApproveDetailEvent, ApproveDetailState> {
+  constructor(readonly repository: SPKRepository) {
+    super(new ApproveDetailInitial());
+    this.on(ApproveDetailEventInit, (_event, emit) => emit(new ApproveDetailInitial()));
+    this.on(LoadApproveDetail, (event, emit) => this._onLoadApproveDetail(event, emit));
+  }
+
+  private async _onLoadApproveDetail(
+    event: LoadApproveDetail,
+    emit: Emitter<ApproveDetailState>,
+  ): Promise<void> {
+    emit(new ApproveDetailLoading());
+    const request = new DetailApproveRequest(event.qcTransId, event.idQcItem, event.idWork);
+    const result = await this.repository.getDetailApproveDetail(request);
+    emit(result.ok ? new ApproveDetailSuccess(result.value) : new ApproveDetailError());
+  }
+}

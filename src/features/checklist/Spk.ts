@@ -1,0 +1,127 @@
+import { asMap, optText, readList } from '../../core/json/readers';
+import { SpkArticle } from './SpkArticle';
+
+// Every text key of a work-order row, in the order it is read: [JSON key, field], the field
+// null for keys that are only checked. A key nobody uses still fails the row when it is not a
+// text, so a broken row never slips through half-read.
+const KEYS = [
+  ['id_spk', null],
+  ['pihak_1', 'pihak1'],
+  ['pihak_2', 'pihak2'],
+  ['id_site', null],
+  ['id_cluster', null],
+  ['id_house_unit', null],
+  ['active_flag', null],
+  ['status', null],
+  ['date_start', 'dateStart'],
+  ['date_target', null],
+  ['date_finish', 'dateFinish'],
+  ['dt_created', 'dtCreated'],
+  ['dt_modified', null],
+  ['create_by', null],
+  ['modified_by', null],
+  ['id_urut', 'idUrut'],
+  ['id_cetak', 'idCetak'],
+  ['dt_aprv1', 'dtAprv1'],
+  ['aprv1_by', null],
+  ['dt_aprv2', 'dtAprv2'],
+  ['aprv2_by', null],
+  ['id_spb', null],
+  ['amt', 'amt'],
+  ['amt_include', null],
+  ['amt_exclude', null],
+  ['spk_type', 'spkType'],
+  ['dt_reject', null],
+  ['reject_by', null],
+  ['dt_reject2', null],
+  ['reject2_by', null],
+  ['inv_id', null],
+  ['dt_completed', null],
+  ['luas_bangunan', null],
+  ['remark', 'remark'],
+  ['remark_spk', 'remarkSpk'],
+  ['custom_lb', 'customLb'],
+  ['site_name', null],
+  ['cluster_name', 'clusterName'],
+  ['remark_cluster', null],
+  ['house_name', 'houseName'],
+  ['building_area', 'buildingArea'],
+  ['common_name', 'commonName'],
+  ['sbk_name', 'sbkName'],
+  ['category', 'category'],
+  ['nama_contractor', 'namaContractor'],
+  ['contact_name', null],
+  ['alamat_contractor', 'alamatContractor'],
+  ['phone', 'phone'],
+  ['nik', 'nik'],
+  ['business_name', 'businessName'],
+  ['nama_employee', 'namaEmployee'],
+  ['jabatan_employee', 'jabatanEmployee'],
+  ['alamat_employee', 'alamatEmployee'],
+  ['id_qc_form', null],
+  ['qc_trans_id', null],
+  ['harga', null],
+  ['remark_article', 'remarkArticle'],
+  ['remark_qc', 'remarkQc'],
+  ['remarks', 'remarks'],
+] as const;
+
+type KeptField = Exclude<(typeof KEYS)[number][1], null>;
+export type SpkFields = { readonly [K in KeptField]: string } & { readonly article: readonly SpkArticle[] };
+
+/**
+ * One work order with its work items. Records are never written back and compare by identity:
+ * the search lists them and the letter prints one.
+ */
+export class Spk implements SpkFields {
+  /** The first party: the developer's employee id. */
+  readonly pihak1!: string;
+  /** The second party: the contractor's vendor id. */
+  readonly pihak2!: string;
+  readonly dateStart!: string;
+  readonly dateFinish!: string;
+  readonly dtCreated!: string;
+  readonly idUrut!: string;
+  readonly idCetak!: string;
+  readonly dtAprv1!: string;
+  readonly dtAprv2!: string;
+  /** The contract amount, a number in text form. */
+  readonly amt!: string;
+  readonly spkType!: string;
+  readonly remark!: string;
+  readonly remarkSpk!: string;
+  readonly customLb!: string;
+  readonly clusterName!: string;
+  readonly houseName!: string;
+  readonly buildingArea!: string;
+  readonly commonName!: string;
+  readonly sbkName!: string;
+  readonly category!: string;
+  readonly namaContractor!: string;
+  readonly alamatContractor!: string;
+  readonly phone!: string;
+  readonly nik!: string;
+  readonly businessName!: string;
+  readonly namaEmployee!: string;
+  readonly jabatanEmployee!: string;
+  readonly alamatEmployee!: string;
+  readonly remarkArticle!: string;
+  readonly remarkQc!: string;
+  readonly remarks!: string;
+  readonly article!: readonly SpkArticle[];
+
+  constructor(fields: SpkFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(value: unknown): Spk {
+    const map = asMap(value, 'work order');
+    const fields: Record<string, unknown> = {};
+    for (const [key, field] of KEYS) {
+      const text = optText(map, key);
+      if (field !== null) fields[field] = text;
+    }
+    fields.article = readList(map, 'article', (m) => SpkArticle.fromMap(m));
+    return new Spk(fields as SpkFields);
+  }
+}
