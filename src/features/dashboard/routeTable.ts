@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { documentText, storefront } from 'ionicons/icons';
+import { book, documentText, storefront } from 'ionicons/icons';
 
 /** One row of the dashboard's route table: what a menu entry's card shows and opens. */
 export interface RouteRow {
@@ -54,5 +54,11 @@ export const routeTable: readonly RouteRow[] = [
     icon: documentText,
     description: 'Approval PR',
     target: () => import('../approval/pr/ApprovalPrScreen').then((m) => m.ApprovalPrScreen),
+  },
+  {
+    menuId: 'booking',
+    icon: book,
+    description: 'Pesan atau negosiasi transaksi',
+    target: () => import('../booking/BookingScreen').then((m) => m.BookingScreen),
   },
 ];

@@ -1,0 +1,262 @@
+import type { Page } from '@playwright/test';
+import { backOffice, expect, test } from './support';
+import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
+
+const API = '/api/api/zel';
+const LIST = `${API}/booking/getListBooking`;
+const STORE = `${API}/booking/storeBooking`;
+const SITES = `${API}/site/getSite`;
+const NO_FILTER = { id_site: '', id_cluster: '', start_date: '', end_date: '' };
+
+const cards = (page: Page) => page.locator('.vb-booking-card');
+const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+const names = (page: Page) => page.locator('.vb-booking-card-name');
+const dialog = (page: Page) => page.getByRole('dialog');
+/** The label of a dropdown's choice ("" while none). */
+const chosen = (select: ReturnType<Page['getByLabel']>) =>
+  expect.poll(() => select.evaluate((e: HTMLSelectElement) => (e.value === '' ? '' : e.selectedOptions[0].text)));
+const bodies = async (path: string) => (await backOffice.requests(path)).map((r) => r.body);
+
+async function openBookings(page: Page) {
+  await openSignedIn(page);
+  const entry = page.locator('.vb-menu-card', { hasText: 'Booking Unit' });
+  await expect(entry).toContainText('Pesan atau negosiasi transaksi');
+  await entry.click();
+  await expect(page.getByText('Daftar Booking')).toBeVisible();
+}
+
+/** Picks an option once the dropdown has it (its list arrives from the back-office). */
+async function choose(scope: Page | ReturnType<Page['getByRole']>, label: string, option: string) {
+  const select = scope.getByLabel(label, { exact: false });
+  await expect(select.locator('option', { hasText: option })).toHaveCount(1);
+  await select.selectOption({ label: option });
+}
+
+test.describe('booking list', () => {
+  test('the dashboard card opens every booking: name, kind, phone, cluster and the two amounts', async ({ app }) => {
+    await openBookings(app);
+    await expect(app.locator('ion-title')).toHaveText('Booking Unit');
+    await expect(names(app)).toHaveText([
+      'Nur Aini Rahmawati',
+      'Bambang Suryadi',
+      'Putri Ayu Wulandari',
+      'Rahmat Hidayat',
+      'Dewi Lestari',
+      'Agus Salim',
+      'Siti Nurhaliza',
+    ]);
+    const [list] = await backOffice.requests(LIST);
+    expect(list.body).toEqual(NO_FILTER);
+    expect(list.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    // The site list waits for the filter.
+    expect(await backOffice.requests(SITES)).toEqual([]);
+
+    expect(await card(app, 'Rahmat Hidayat').innerText()).toBe(
+      [
+        'Rahmat Hidayat',
+        'Negosiasi',
+        'Telpon tidak terdaftar',
+        'Jl. Cut Meutia No. 5, Bekasi Timur',
+        'Cluster Kenanga',
+        'Harga Asli',
+        'Rp. 1,150,000,000',
+        'Diskon',
+        'Rp. 50,000,000',
+      ].join('\n'),
+    );
+    const booking = card(app, 'Nur Aini Rahmawati');
+    await expect(booking.locator('.vb-booking-badge')).toHaveText('Booking');
+    await expect(booking).toContainText('021-8801122');
+    await expect(booking).toContainText('Rp. 612,000,000');
+    await expect(booking.locator('.vb-booking-card-amount.discount')).toHaveText('Rp. 0');
+    // The mobile number stays off the card.
+    await expect(booking).not.toContainText('0896-3344-5566');
+  });
+
+  test('an empty answer says so, and a failed one shows only its message', async ({ app }) => {
+    await backOffice.script({ path: LIST, times: 1, status: 200, body: { data: [] } });
+    await openBookings(app);
+    await expect(app.getByText('No data available')).toBeVisible();
+    await backOffice.script({ path: LIST, times: 1, status: 500, body: { message: 'Server sedang sibuk' } });
+    await app.getByRole('button', { name: 'Filter' }).click();
+    await dialog(app).getByRole('button', { name: 'Filter' }).click();
+    await expect(app.locator('.vb-booking-center')).toHaveText('Server sedang sibuk');
+    await expect(snackBar(app)).toHaveCount(0);
+  });
+
+  test('an expired session on the list ends it', async ({ app }) => {
+    await backOffice.script({ path: LIST, times: 1, status: 401, body: { message: 'Unauthenticated.' } });
+    await openSignedIn(app);
+    await app.locator('.vb-menu-card', { hasText: 'Booking Unit' }).click();
+    await expect(snackBar(app)).toHaveText('Session Anda telah habis. Silakan login kembali');
+    await expectLoginScreen(app);
+  });
+});
+
+test.describe('booking filter', () => {
+  test('narrows the list by site, cluster and days, and opens again on the filter applied', async ({ app }) => {
+    await openBookings(app);
+    await expect(cards(app)).toHaveCount(7);
+    await app.getByRole('button', { name: 'Filter' }).click();
+    const form = dialog(app);
+    await expect(form.getByRole('heading', { name: 'Filter Booking' })).toBeVisible();
+    await expect(form.getByLabel('Cluster')).toBeDisabled();
+    await choose(form, 'Site', 'Griya Velbara Asri');
+    await choose(form, 'Cluster', 'Cluster Melati');
+    await form.getByLabel('Start Date').fill('2025-04-01');
+    await form.getByLabel('End Date').fill('2025-04-30');
+    await expect(form.locator('.vb-booking-date-text')).toHaveText(['01 Apr 2025', '30 Apr 2025']);
+    await form.getByRole('button', { name: 'Filter' }).click();
+    await expect(dialog(app)).toHaveCount(0);
+    await expect(names(app)).toHaveText(['Siti Nurhaliza']);
+    const applied = { id_site: 'S01', id_cluster: 'C0101', start_date: '2025-04-01', end_date: '2025-04-30' };
+    expect(await bodies(LIST)).toEqual([NO_FILTER, applied]);
+
+    // The next opening starts from the filter kept; the sites are not asked for again.
+    await app.getByRole('button', { name: 'Filter' }).click();
+    await chosen(form.getByLabel('Site')).toBe('Griya Velbara Asri');
+    await chosen(form.getByLabel('Cluster')).toBe('Cluster Melati');
+    await expect(form.locator('.vb-booking-date-text')).toHaveText(['01 Apr 2025', '30 Apr 2025']);
+    await form.getByRole('button', { name: 'Filter' }).click();
+    await expect.poll(() => bodies(LIST)).toEqual([NO_FILTER, applied, applied]);
+    expect(await backOffice.requests(SITES)).toHaveLength(1);
+  });
+
+  test('Cancel leaves the list and its filter; another site clears the cluster', async ({ app }) => {
+    await openBookings(app);
+    await app.getByRole('button', { name: 'Filter' }).click();
+    const form = dialog(app);
+    await choose(form, 'Site', 'Griya Velbara Asri');
+    await choose(form, 'Cluster', 'Cluster Kenanga');
+    await form.getByRole('button', { name: 'Filter' }).click();
+    await expect(names(app)).toHaveText(['Rahmat Hidayat']);
+
+    await app.getByRole('button', { name: 'Filter' }).click();
+    await choose(form, 'Site', 'Taman Velbara Indah');
+    await chosen(form.getByLabel('Cluster')).toBe('');
+    await form.getByLabel('Start Date').fill('2025-05-01');
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(app)).toHaveCount(0);
+    await expect(names(app)).toHaveText(['Rahmat Hidayat']);
+
+    // The cancelled site's clusters are not offered under the kept one.
+    await app.getByRole('button', { name: 'Filter' }).click();
+    await chosen(form.getByLabel('Cluster')).toBe('Cluster Kenanga');
+    await expect(form.getByLabel('Cluster').locator('option:not([disabled])')).toHaveText(['Cluster Melati', 'Cluster Kenanga']);
+    await expect(form.locator('.vb-booking-date-text')).toHaveText(['Select start date', 'Select end date']);
+    await choose(form, 'Site', 'Taman Velbara Indah');
+    await form.getByRole('button', { name: 'Filter' }).click();
+    await expect(names(app)).toHaveText(['Bambang Suryadi', 'Dewi Lestari']);
+    expect((await bodies(LIST)).at(-1)).toEqual({ ...NO_FILTER, id_site: 'S03' });
+  });
+});
+
+async function openForm(page: Page) {
+  await openBookings(page);
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Booking Form' })).toBeVisible();
+}
+
+async function fillForm(page: Page, exp = '14') {
+  await page.getByLabel('Nama').fill('Hendra Gunawan');
+  await page.getByLabel('Alamat').fill('Jl. Melur No. 4, Cikarang');
+  await page.getByLabel('No HP').pressSequentially('0812a3456+7890');
+  await page.getByLabel('Telepon').fill('(021) 8845123');
+  await choose(page, 'Site', 'Velbara Residence Cikarang');
+  await choose(page, 'Cluster', 'Cluster Anggrek');
+  await choose(page, 'House Item', 'Blok B4 No. 2');
+  await page.getByPlaceholder('Masukkan discount').pressSequentially('25000000');
+  await choose(page, 'Payment Term', 'KPR');
+  await choose(page, 'Bank', 'Bank Mandiri');
+  await page.getByLabel('Exp Date').fill(exp);
+  await page.getByLabel('Remark').fill('Minta unit hook');
+}
+
+test.describe('booking form', () => {
+  test('stores a booking with what was entered, then the whole list reloads and the filter stays kept', async ({ app }) => {
+    await openBookings(app);
+    await app.getByRole('button', { name: 'Filter' }).click();
+    await choose(dialog(app), 'Site', 'Taman Velbara Indah');
+    await dialog(app).getByRole('button', { name: 'Filter' }).click();
+    await expect(names(app)).toHaveText(['Bambang Suryadi', 'Dewi Lestari']);
+    await app.getByRole('button', { name: 'Add' }).click();
+    await fillForm(app);
+    await expect(app.getByLabel('No HP')).toHaveValue('0812-3456-7890');
+    await expect(app.getByPlaceholder('Masukkan harga')).toHaveValue('1,350,000,000');
+    await expect(app.getByPlaceholder('Masukkan discount')).toHaveValue('25,000,000');
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(app)).toHaveText('Submit Data');
+    await expect(app.getByText('Daftar Booking')).toBeVisible();
+    await expect.poll(() => bodies(STORE)).toEqual([
+      {
+        nama_customer: 'Hendra Gunawan',
+        alamat_customer: 'Jl. Melur No. 4, Cikarang',
+        nomor_hp: '0812-3456-7890',
+        telepon: '(021) 8845123',
+        house_item: 'C0201-B4-02',
+        price_list: '1350000000',
+        discount: '25000000',
+        payterm: 'KPR',
+        bank: 'Bank Mandiri',
+        exp_date: '14',
+        remark: 'Minta unit hook',
+      },
+    ]);
+    const [store] = await backOffice.requests(STORE);
+    expect(Object.keys(store.body as object)).toEqual([
+      'nama_customer', 'alamat_customer', 'nomor_hp', 'telepon', 'house_item', 'price_list',
+      'discount', 'payterm', 'bank', 'exp_date', 'remark',
+    ]);
+    await expect(cards(app)).toHaveCount(8);
+    await expect(names(app).first()).toHaveText('Hendra Gunawan');
+    expect(await bodies(LIST)).toEqual([NO_FILTER, { ...NO_FILTER, id_site: 'S03' }, NO_FILTER]);
+    const stored = card(app, 'Hendra Gunawan');
+    await expect(stored).toContainText('Negosiasi');
+    await expect(stored).toContainText('(021) 8845123');
+    await expect(stored).toContainText('Rp. 1,350,000,000');
+    await expect(snackBar(app)).toHaveText('Data Telah Tersimpan!');
+    await app.getByRole('button', { name: 'Filter' }).click();
+    await chosen(dialog(app).getByLabel('Site')).toBe('Taman Velbara Indah');
+  });
+
+  test('Submit on the empty form shows each check under its field and sends nothing', async ({ app }) => {
+    await openForm(app);
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.locator('.vb-booking-error')).toHaveText([
+      'Nama harus diisi',
+      'Alamat harus diisi',
+      'No HP harus diisi',
+      'Pilih site',
+      'Pilih cluster',
+      'Pilih house item',
+      'Pilih payment term',
+      'Pilih bank',
+      'Exp date harus diisi',
+    ]);
+    await expect(app.getByLabel('Nama')).toHaveAccessibleDescription('Nama harus diisi');
+    expect(await backOffice.requests(STORE)).toEqual([]);
+  });
+
+  test('a refused booking keeps the form for another try', async ({ app }) => {
+    await openForm(app);
+    // The back-office takes only a number of days.
+    await fillForm(app, 'dua minggu');
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(app)).toHaveText('Terjadi Error, silahkan coba beberapa saat lagi', { timeout: 10_000 });
+    await expect(app.getByLabel('Nama')).toHaveValue('Hendra Gunawan');
+    await app.getByLabel('Exp Date').fill('7');
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.getByText('Daftar Booking')).toBeVisible();
+    await expect(card(app, 'Hendra Gunawan')).toBeVisible();
+    expect((await bodies(STORE)).map((b) => (b as { exp_date: string }).exp_date)).toEqual(['dua minggu', '7']);
+  });
+
+  test('an expired session on storing ends it', async ({ app }) => {
+    await backOffice.script({ path: STORE, times: 1, status: 401, body: { message: 'Unauthenticated.' } });
+    await openForm(app);
+    await fillForm(app);
+    await app.getByRole('button', { name: 'Submit' }).click();
+    await expectLoginScreen(app);
+    await expect(snackBar(app)).toHaveText('Session Anda telah habis. Silakan login kembali', { timeout: 10_000 });
+  });
+});

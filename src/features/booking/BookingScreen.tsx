@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { add, filter as filterIcon } from 'ionicons/icons';
+import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader } from '../../core/bloc/react';
+import { isUnauthorized } from '../../core/errors/CustomException';
+import { logger } from '../../core/logger';
+import { navigator } from '../../core/navigation';
+import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
+import { BackButton } from '../../ui/BackButton';
+import { endSession } from '../auth/sessionExpired';
+import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
+import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
+import { BookingBloc, BookingInitial, BookingLoadFailure, BookingLoaded, BookingLoading, GetBookings, type BookingState } from './BookingBloc';
+import { BookingCard } from './BookingCard';
+import { BookingFormScreen } from './BookingFormScreen';
+import { BookingRepository } from './BookingRepository';
+import { showFilterDialog, type BookingFilter, type ClustersOf, type UpdateFilters } from './FilterDialog';
+import './booking.css';
+
+/** The bookings of the filter applied last; `title` is the menu entry's caption. */
+export function BookingScreen({ title }: { title: string }) {
+  logger.debug('Access to lib/presentation/booking/booking_screen');
+  return <BookingView title={title} />;
+}
+
+/** Keeps the applied filter for as long as the screen is open, and owns the screen's containers. */
+function BookingView({ title }: { title: string }) {
+  const read = useScopeReader();
+  const [filter, setFilter] = useState<BookingFilter>({});
+  const [clustersOf] = useState<ClustersOf>(() => ({}));
+  const [updateFilters] = useState(() => {
+    const update: UpdateFilters = (site, cluster, startDate, endDate) => setFilter({ site, cluster, startDate, endDate });
+    return update;
+  });
+  return (
+    <BlocScope
+      blocs={[
+        {
+          type: BookingBloc,
+          create: () => {
+            const bloc = new BookingBloc(read(BookingRepository));
+            bloc.add(new GetBookings('', '', '', ''));
+            return bloc;
+          },
+        },
+        // Both are first read by the filter button, so the sites load when the filter first opens.
+        { type: SiteBloc, create: () => createSiteBloc(read) },
+        { type: ResidenceBloc, create: () => createResidenceBloc(read) },
+      ]}
+    >
+      <BookingViewBody title={title} filter={filter} updateFilters={updateFilters} clustersOf={clustersOf} />
+    </BlocScope>
+  );
+}
+
+interface BookingViewBodyProps {
+  title: string;
+  filter: BookingFilter;
+  updateFilters: UpdateFilters;
+  clustersOf: ClustersOf;
+}
+
+function BookingViewBody({ title, filter, updateFilters, clustersOf }: BookingViewBodyProps) {
+  const bookingBloc = useProvided(BookingBloc);
+  const authBloc = useProvided(AuthenticationBloc);
+  const read = useScopeReader();
+  const state = useBlocState(bookingBloc);
+  const dialog = useRef<{ close: () => void }>(undefined);
+
+  useBlocListener(bookingBloc, (s) => {
+    if (s instanceof BookingLoadFailure && isUnauthorized(s.exception)) endSession(authBloc);
+  });
+
+  // The dialog lives above every page; it must not outlast the containers it was lent.
+  useEffect(() => () => dialog.current?.close(), []);
+
+  const openFilter = () => {
+    dialog.current = showFilterDialog({
+      filter,
+      updateFilters,
+      bookingBloc: read(BookingBloc),
+      residenceBloc: read(ResidenceBloc),
+      siteBloc: read(SiteBloc),
+      clustersOf,
+    });
+  };
+
+  const openForm = () => void navigator.push(BookingFormScreen, { bookingBloc: read(BookingBloc) });
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <button type="button" className="vb-booking-filter-button" aria-label="Filter" onClick={openFilter}>
+              <IonIcon icon={filterIcon} aria-hidden="true" />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="vb-booking-page">
+          <div className="vb-booking-page-head">
+            <h2>Daftar Booking</h2>
+            <button type="button" className="vb-booking-add" onClick={openForm}>
+              <IonIcon icon={add} aria-hidden="true" />
+              Add
+            </button>
+          </div>
+          <BookingList state={state} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+function BookingList({ state }: { state: BookingState }) {
+  if (state instanceof BookingLoading) {
+    return (
+      <div className="vb-booking-center">
+        <IonSpinner name="circular" aria-label="Memuat" />
+      </div>
+    );
+  }
+  if (state instanceof BookingLoaded) {
+    if (state.bookings.length === 0) return <div className="vb-booking-center">No data available</div>;
+    return (
+      <div className="vb-booking-list" role="list">
+        {state.bookings.map((booking, i) => (
+          <div role="listitem" key={i}>
+            <BookingCard booking={booking} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  if (state instanceof BookingLoadFailure) return <div className="vb-booking-center">{state.message}</div>;
+  if (state instanceof BookingInitial) return <div className="vb-booking-center">No data</div>;
+  return null;
+}
