@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => {
   const settings = mode === 'test' ? resolveSettings({}) : resolveSettings(process.env);
   return {
     plugins: [react()],
+    // Only variables with these prefixes reach import.meta.env (the work-order letter's texts).
+    envPrefix: ['VITE_', 'VELBARA_LETTER_'],
     define: {
       __VELBARA_SETTINGS__: JSON.stringify(settings),
       __APP_VERSION__: JSON.stringify(process.env.VELBARA_APP_VERSION || pkg.version),

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { book, documentText, storefront } from 'ionicons/icons';
+import { book, documentText, receipt, storefront } from 'ionicons/icons';
 
 /** One row of the dashboard's route table: what a menu entry's card shows and opens. */
 export interface RouteRow {
@@ -60,5 +60,11 @@ export const routeTable: readonly RouteRow[] = [
     icon: book,
     description: 'Pesan atau negosiasi transaksi',
     target: () => import('../booking/BookingScreen').then((m) => m.BookingScreen),
+  },
+  {
+    menuId: 'viewSPK',
+    icon: receipt,
+    description: 'View SPK',
+    target: () => import('../information/ViewSPKScreen').then((m) => m.ViewSPKScreen),
   },
 ];

@@ -1,0 +1,352 @@
+import type { Locator, Page } from '@playwright/test';
+import { backOffice, expect, test } from './support';
+import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
+import { spkArticleMap, spkMap } from '../src/features/information/informationFixtures';
+
+const API = '/api/api/zel';
+const LIST = `${API}/spk/getListSPK`;
+const HINT = 'Mohon terlebih dahulu memilih site dan cluster';
+const SESSION_TEXT = 'Session Anda telah habis. Silakan login kembali';
+
+// Work orders on the demo back-office's houses (site S01, Cluster Melati).
+const order = (o: Record<string, unknown> = {}) =>
+  spkMap({ id_site: 'S01', id_cluster: 'C0101', id_house_unit: 'C0101-A1-01', house_name: 'Blok A1 No. 1', ...o });
+
+// The top page of the stack: covered pages stay in the DOM, and a leaving one is on its way out.
+const screen = (page: Page) => page.locator('.vb-nav > .ion-page:not(.vb-page-covered):not(.vb-page-leave)').last();
+const picker = (page: Page, label: string): Locator =>
+  screen(page).locator('.vb-spk-label', { hasText: label }).locator('xpath=following-sibling::div[1]');
+const pickerText = (page: Page, label: string) => picker(page, label).locator('button[aria-haspopup]');
+
+async function choose(page: Page, label: string, option: string) {
+  await pickerText(page, label).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(pickerText(page, label)).toHaveText(option);
+}
+
+const clear = (page: Page, label: string) => picker(page, label).getByRole('button', { name: 'Hapus pilihan' }).click();
+const search = (page: Page) => screen(page).getByRole('button', { name: 'Search', exact: true }).click();
+const tiles = (page: Page) => screen(page).locator('.vb-spk-tile-title');
+// The letter's text with every run of blanks, line breaks and non-breaking spaces as one blank.
+const flatText = async (l: Locator) => (await l.innerText()).replace(/[\s\u00a0]+/g, ' ');
+const bodies = async (path: string) => (await backOffice.requests(path)).map((r) => r.body);
+
+async function openSearch(page: Page) {
+  await openSignedIn(page);
+  const card = page.locator('.vb-menu-card', { hasText: 'Lihat SPK' });
+  await expect(card).toContainText('View SPK');
+  await card.click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Lihat SPK');
+  // The lookups and the sites load as the screen opens.
+  await expect(pickerText(page, 'Tipe SPK')).toBeEnabled();
+  await expect(pickerText(page, 'Site')).toBeEnabled();
+}
+
+async function scriptList(body: unknown, status = 200) {
+  await backOffice.script({ path: LIST, status, body });
+}
+
+test.describe('work-order search', () => {
+  test('finds work orders by site, cluster, house and type, grouped by house, and opens one as its letter', async ({ app }) => {
+    await scriptList({
+      data: [
+        order({ id_cetak: 'SPK/0012', amt: '125750000.00', spk_type: 'BGN', remark_spk: 'Sesuai RAB' }),
+        order({
+          id_cetak: 'SPK/0013',
+          house_name: 'Blok A3 No. 19',
+          nama_employee: '',
+          pihak_1: 'sari',
+          nama_contractor: '',
+          pihak_2: 'KTR-0002',
+          spk_type: 'PGR',
+        }),
+        order({
+          id_cetak: 'SPK/0014',
+          nama_employee: '',
+          pihak_1: 'tidak-ada',
+          nama_contractor: '',
+          pihak_2: 'KTR-0099',
+          spk_type: 'X9',
+          amt: 'belum ada',
+          dt_aprv2: '',
+        }),
+      ],
+    });
+    await openSearch(app);
+    await expect(screen(app).getByText(HINT)).toBeVisible();
+
+    await choose(app, 'Site', 'Griya Velbara Asri');
+    await choose(app, 'Cluster', 'Cluster Melati');
+    await choose(app, 'House Name', 'Blok A1 No. 1');
+    await choose(app, 'Tipe SPK', 'Bangunan Rumah');
+    expect((await bodies(`${API}/cluster/getCluster`)).at(-1)).toMatchObject({ id_site: 'S01' });
+    expect(await bodies(`${API}/houseUnit/getHouseUnit`)).toEqual([expect.objectContaining({ id_site: 'S01', id_cluster: 'C0101' })]);
+
+    await search(app);
+    await expect(tiles(app)).toHaveText(['Blok A1 No. 1', 'Blok A3 No. 19']);
+    const [sent] = await backOffice.requests(LIST);
+    expect(sent.body).toEqual({ id_site: 'S01', id_cluster: 'C0101', id_house_unit: 'C0101-A1-01', spk_type: 'BGN' });
+    expect(sent.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    await expect(screen(app).getByText(HINT)).toHaveCount(0);
+
+    // Collapsed at first; open, each house shows its own work orders.
+    await expect(screen(app).locator('table')).toHaveCount(0);
+    await tiles(app).nth(0).click();
+    const table = screen(app).locator('.vb-spk-tile').nth(0).locator('table');
+    await expect(table.locator('th')).toHaveText(['', 'Pihak 1', 'Pihak 2', 'Type', 'Total Contract', 'Remark', 'Date Approve 1', 'Date Approve 2']);
+    const rows = table.locator('tbody tr');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0).locator('td')).toHaveText([
+      '', 'Hendra Wijaya', 'CV Karya Mandiri Konstruksi', 'Bangunan Rumah', 'Rp 125,750,000', 'Sesuai RAB',
+      '2025-04-03 10:00:00', '2025-04-04 15:20:00',
+    ]);
+    // Codes that no lookup knows show as they came, and so does an amount that is no number.
+    await expect(rows.nth(1).locator('td')).toHaveText([
+      '', 'tidak-ada', 'KTR-0099', 'X9', 'Rp belum ada', 'Sesuai RAB', '2025-04-03 10:00:00', '',
+    ]);
+    await tiles(app).nth(1).click();
+    await expect(screen(app).locator('.vb-spk-tile').nth(1).locator('tbody tr td')).toHaveText([
+      '', 'Sari Wulandari', 'PT Graha Bangun Persada', 'Pagar dan Carport', 'Rp 125,750,000', 'Sesuai RAB',
+      '2025-04-03 10:00:00', '2025-04-04 15:20:00',
+    ]);
+
+    await rows.nth(0).getByRole('button', { name: 'Lihat SPK' }).click();
+    const letter = app.locator('.vb-letter');
+    await expect(screen(app).locator('ion-title')).toHaveText('Surat Perintah Kerja');
+    await expect(letter.locator('.vb-letter-number')).toHaveText('No : SPK/0012 / PT.TOVO / Cluster Melati / IV / 2025');
+
+    // Back to the same result, not asked for again.
+    await screen(app).getByRole('button', { name: 'Kembali' }).click();
+    await expect(tiles(app)).toHaveText(['Blok A1 No. 1', 'Blok A3 No. 19']);
+    await expect(rows).toHaveCount(2);
+    expect(await backOffice.requests(LIST)).toHaveLength(1);
+  });
+
+  test('searches the back-office\'s own work orders, narrowed by type', async ({ app }) => {
+    await openSearch(app);
+    await choose(app, 'Site', 'Taman Velbara Indah');
+    await choose(app, 'Cluster', 'Cluster Cempaka');
+    await search(app);
+    await expect(tiles(app)).toHaveText(['Blok C3 No. 15', 'Blok C1 No. 9']);
+    await tiles(app).nth(0).click();
+    const rows = screen(app).locator('.vb-spk-tile').nth(0).locator('tbody tr');
+    await expect(rows.locator('td:nth-child(4)')).toHaveText(['Bangunan Rumah', 'Pagar dan Carport']);
+    await expect(rows.locator('td:nth-child(5)')).toHaveText(['Rp 95,000,000', 'Rp 18,500,000']);
+
+    await choose(app, 'Tipe SPK', 'Pagar dan Carport');
+    await search(app);
+    await expect(tiles(app)).toHaveText(['Blok C3 No. 15']);
+    expect(await bodies(LIST)).toEqual([
+      { id_site: 'S03', id_cluster: 'C0301', id_house_unit: '', spk_type: '' },
+      { id_site: 'S03', id_cluster: 'C0301', id_house_unit: '', spk_type: 'PGR' },
+    ]);
+    await tiles(app).nth(0).click();
+    await screen(app).getByRole('button', { name: 'Lihat SPK' }).click();
+    const letter = app.locator('.vb-letter');
+    await expect(letter.locator('.vb-letter-number')).toHaveText('No : SPK/KRW/2025/04/0011 / PT.TOVO / Cluster Cempaka / IV / 2025');
+    await expect(letter.locator('.vb-letter-name')).toHaveText(['CV Karya Mandiri Konstruksi', 'Sari Wulandari']);
+    await expect(letter).toContainText('Bekasi, 01 April 2025');
+  });
+
+  test('"Search" without a site says so and asks for nothing', async ({ app }) => {
+    await openSearch(app);
+    await choose(app, 'Tipe SPK', 'Pagar dan Carport');
+    await search(app);
+    await expect(snackBar(app)).toHaveText('Site belum dipilih!');
+    await expect(screen(app).getByText(HINT)).toBeVisible();
+    expect(await backOffice.requests(LIST)).toHaveLength(0);
+  });
+
+  test('keeps the chosen type across sites; a new site or no cluster clears the house', async ({ app }) => {
+    await scriptList({ data: [] });
+    await openSearch(app);
+    await choose(app, 'Tipe SPK', 'Instalasi Listrik');
+    await choose(app, 'Site', 'Griya Velbara Asri');
+    await choose(app, 'Cluster', 'Cluster Kenanga');
+    await choose(app, 'House Name', 'Blok D4 No. 22');
+
+    await clear(app, 'Cluster');
+    await expect(pickerText(app, 'Cluster')).toHaveText('Pilih Cluster');
+    await expect(pickerText(app, 'House Name')).toHaveText('Pilih Rumah');
+    // The houses of the last cluster stay on offer.
+    await pickerText(app, 'House Name').click();
+    await expect(app.getByRole('option')).toHaveText(['Blok D4 No. 22', 'Blok D2 No. 16', 'Blok D4 No. 10', 'Blok D2 No. 4']);
+    await app.getByRole('option', { name: 'Blok D2 No. 16' }).click();
+
+    await choose(app, 'Site', 'Velbara Residence Cikarang');
+    await expect(pickerText(app, 'Cluster')).toHaveText('Pilih Cluster');
+    await expect(pickerText(app, 'House Name')).toHaveText('Pilih Rumah');
+    await expect(pickerText(app, 'Tipe SPK')).toHaveText('Instalasi Listrik');
+    await search(app);
+    await expect.poll(() => bodies(LIST)).toEqual([{ id_site: 'S02', id_cluster: '', id_house_unit: '', spk_type: 'LST' }]);
+    // An empty result shows no house and no hint.
+    await expect(screen(app).locator('.vb-spk-results')).toBeEmpty();
+
+    await clear(app, 'Site');
+    await clear(app, 'Tipe SPK');
+    await expect(pickerText(app, 'Cluster')).toBeDisabled();
+    await search(app);
+    await expect(snackBar(app)).toHaveText('Site belum dipilih!');
+    expect(await backOffice.requests(LIST)).toHaveLength(1);
+  });
+
+  test('a cluster without houses says so in red', async ({ app }) => {
+    await backOffice.script({ path: `${API}/houseUnit/getHouseUnit`, body: { data: [] } });
+    await openSearch(app);
+    await choose(app, 'Site', 'Taman Velbara Indah');
+    await choose(app, 'Cluster', 'Cluster Teratai');
+    await expect(snackBar(app)).toHaveText('Data house item not found');
+    await expect(snackBar(app)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(pickerText(app, 'House Name')).toBeDisabled();
+  });
+
+  test('a failed search shows the back-office\'s message and stays on the screen', async ({ app }) => {
+    await openSearch(app);
+    await choose(app, 'Site', 'Griya Velbara Asri');
+    await scriptList({ data: [order()] });
+    await search(app);
+    await expect(tiles(app)).toHaveText(['Blok A1 No. 1']);
+
+    await scriptList({ message: 'Server sedang sibuk' }, 500);
+    await search(app);
+    await expect(snackBar(app)).toHaveText('Server sedang sibuk');
+    await expect(screen(app).getByText(HINT)).toBeVisible();
+    await expect(tiles(app)).toHaveCount(0);
+    await expect(screen(app).locator('ion-title')).toHaveText('Lihat SPK');
+  });
+
+  test('an expired session ends it, tells so, then shows the message, and stays on the screen', async ({ app }) => {
+    await openSearch(app);
+    await choose(app, 'Site', 'Griya Velbara Asri');
+    await scriptList({ message: 'Unauthenticated.' }, 401);
+    await search(app);
+    await expect(snackBar(app)).toHaveText(SESSION_TEXT);
+    await expect(snackBar(app)).not.toHaveClass(/floating/);
+    await expect(screen(app).locator('ion-title')).toHaveText('Lihat SPK');
+    await expect(snackBar(app)).toHaveText('Unauthenticated.', { timeout: 8000 });
+    await expect(screen(app).getByText(HINT)).toBeVisible();
+    // The session is over: behind the screen the app is back at the login.
+    await screen(app).getByRole('button', { name: 'Kembali' }).click();
+    await expectLoginScreen(app);
+  });
+});
+
+test.describe('work-order letter', () => {
+  async function openLetter(page: Page, record: Record<string, unknown>) {
+    await scriptList({ data: [record] });
+    await openSearch(page);
+    await choose(page, 'Site', 'Griya Velbara Asri');
+    await search(page);
+    await tiles(page).first().click();
+    await screen(page).getByRole('button', { name: 'Lihat SPK' }).click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Surat Perintah Kerja');
+    return page.locator('.vb-letter');
+  }
+
+  test('prints the work order with its parties, prices, terms and signatures', async ({ app }) => {
+    const letter = await openLetter(
+      app,
+      order({
+        spk_type: 'B',
+        id_cetak: '',
+        id_urut: '27',
+        dt_created: '2025-04-03 09:12:00',
+        date_start: '2025-04-07 00:00:00',
+        date_finish: '2025-04-17 00:00:00',
+        jabatan_employee: '',
+        business_name: 'CV Karya Mandiri',
+        nik: '',
+        phone: 'null',
+        custom_lb: '45',
+        remark_article: 'Harga sudah <b>termasuk</b> material',
+        remark_qc: '<ul><li>Termin 1: 30%</li><li>Termin 2: 70%</li></ul>',
+        remarks: '<ul><li>Retensi 5% selama 3 bulan</li></ul>',
+        article: [
+          spkArticleMap({ description: 'Pasangan bata ringan', qty: '36.500', uom: 'm2', harga_satuan: '350000.00' }),
+          spkArticleMap({ description: 'Rangka atap baja ringan', qty: '3.000', uom: 'm3', harga_satuan: 'nego' }),
+        ],
+      }),
+    );
+    await expect(letter.locator('.vb-letter-company')).toHaveText('PT. TOVO BANGUN PERSADA');
+    await expect(letter.locator('.vb-letter-head img')).toHaveJSProperty('complete', true);
+    expect(await letter.locator('.vb-letter-head img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(letter.locator('.vb-letter-title')).toHaveText('SURAT PERINTAH KERJA');
+    await expect(letter.locator('.vb-letter-number')).toHaveText('No : 27 / PT.TOVO / Cluster Melati / IV / 2025');
+
+    const text = await flatText(letter);
+    for (const line of [
+      'Nama : Hendra Wijaya',
+      'Jabatan : Direktur',
+      'Alamat : Jl. Ahmad Yani No. 17, Bekasi',
+      'Selanjutnya di sebut Pihak I (pertama)',
+      'Nama : CV Karya Mandiri Konstruksi',
+      'Jabatan : Sub Kontraktor',
+      'NIK/TLP : - / -',
+      'Selanjutnya di sebut Pihak II (kedua)',
+      'Proyek : Cluster Melati',
+      'Jenis Pekerjaan : Pekerjaan Rumah Tapak Blok A1 No. 1 - Sesuai RAB 45 m²',
+      'Keterangan: Harga sudah termasuk material',
+      'Cara Pembayaran : Termin 1: 30% Termin 2: 70%',
+      'dilaksanakan dalam waktu 1 minggu 4 hari.',
+      'Mulai dilaksanakan : Tgl. 07 April 2025 Selesai : Tgl. 17 April 2025',
+      'Retensi 5% selama 3 bulan',
+      'TIPE Alamanda (45)',
+      'Bekasi, 03 April 2025',
+    ]) {
+      expect(text).toContain(line);
+    }
+    expect(text).not.toContain('Nama Badan Usaha');
+    await expect(letter.locator('.vb-letter-price')).toHaveText([
+      /^1\.\s*Pasangan bata ringan\s*36\.5\s*m2\s*Rp\s*Rp\.350,000,-\/m2$/,
+      /^2\.\s*Rangka atap baja ringan\s*3\s*m3\s*Rp\s*Rp\.nego,-\/m3$/,
+    ]);
+    await expect(letter.locator('.vb-letter-name')).toHaveText(['CV Karya Mandiri Konstruksi', 'Hendra Wijaya']);
+
+    // The business-entity form names the entity and the company, and puts "Direktur" under each name.
+    await app.getByRole('switch', { name: 'Badan Usaha' }).click();
+    const entityText = await flatText(letter);
+    expect(entityText).toContain('Nama Badan Usaha : CV Karya Mandiri');
+    expect(entityText).toContain(
+      'Yang dalam hal ini bertindak untuk dan atas nama badan usaha CV Karya Mandiri sebagai Pemborong, yang selanjutnya dalam perjanjian ini disebut sebagai PIHAK KEDUA.',
+    );
+    expect(entityText).not.toContain('Pihak II (kedua)');
+    await expect(letter.locator('.vb-letter-signatures').first()).toContainText('PT. TOVO BANGUN PERSADA');
+    await expect(letter.locator('.vb-letter-signer')).toHaveText([/^CV Karya Mandiri Konstruksi\s*Direktur$/, /^Hendra Wijaya\s*Direktur$/]);
+  });
+
+  test('a plain contractor letter: no switch, a dotted line for a missing name, and only safe HTML', async ({ app }) => {
+    const letter = await openLetter(
+      app,
+      order({
+        spk_type: 'L',
+        business_name: 'null',
+        nama_contractor: '   ',
+        nama_employee: 'Hendra Wijaya',
+        jabatan_employee: 'null',
+        dt_created: '',
+        date_start: '',
+        date_finish: '',
+        remarks: '',
+        remark: '<img src="x" onerror="window.__letterHacked = true">Catatan<script>window.__letterHacked = true</script>',
+        sbk_name: '',
+        common_name: '',
+        article: [],
+      }),
+    );
+    await expect(app.getByRole('switch', { name: 'Badan Usaha' })).toHaveCount(0);
+    const text = await flatText(letter);
+    expect(text).toContain('Jabatan : -');
+    expect(text).toContain('dilaksanakan dalam waktu 1 hari.');
+    expect(text).toContain('Mulai dilaksanakan : Tgl. - Selesai : Tgl. -');
+    expect(text).toContain('Catatan');
+    expect(text).not.toContain('TIPE');
+    await expect(letter.locator('.vb-letter-price')).toHaveCount(0);
+    await expect(letter.locator('.vb-letter-name')).toHaveText(['(..........................................)', 'Hendra Wijaya']);
+    await expect(letter.locator('.vb-letter-html img, .vb-letter-html script')).toHaveCount(0);
+    expect(await app.evaluate(() => (window as unknown as { __letterHacked?: boolean }).__letterHacked)).toBeUndefined();
+    // With no date on the work order, the letter is dated today.
+    const [month, year] = await app.evaluate(() => [new Date().getMonth(), new Date().getFullYear()]);
+    const roman = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII'][month];
+    await expect(letter.locator('.vb-letter-number')).toHaveText(`No : SPK/0012 / PT.TOVO / Cluster Melati / ${roman} / ${year}`);
+  });
+});

@@ -1,0 +1,251 @@
+import { useState } from 'react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronDown, chevronUp, eye } from 'ionicons/icons';
+import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
+import { isUnauthorized } from '../../core/errors/CustomException';
+import { logger } from '../../core/logger';
+import { navigator } from '../../core/navigation';
+import { AuthenticationBloc, SetAuthenticationStatus } from '../../core/session/AuthenticationBloc';
+import { showSnackBar } from '../../core/snackbar';
+import { BackButton } from '../../ui/BackButton';
+import { DropdownWithClear } from '../../ui/DropdownWithClear';
+import { SESSION_EXPIRED_MESSAGE } from '../auth/sessionExpired';
+import type { Spk } from '../checklist/Spk';
+import { GetHouseItem, HouseItemBloc, HouseItemLoadSuccess, createHouseItemBloc } from '../tovo/HouseItemBloc';
+import { LoadResidence, ResetResidenceEvent, ResidenceBloc, ResidenceLoadSuccess, createResidenceBloc } from '../tovo/ResidenceBloc';
+import { SiteBloc, SiteLoadedSuccess, createSiteBloc } from '../tovo/SiteBloc';
+import { TovoRepository } from '../tovo/TovoRepository';
+import { SPKRepository } from '../checklist/SPKRepository';
+import { SpkDetailScreen } from './SpkDetailScreen';
+import { GetSpkList, SpkListBloc, SpkListLoadFailure, SpkListLoadSuccess } from './SpkListBloc';
+import { contractorNameOf, employeeNameOf, groupSpkByHouseName, type SpkLookups } from './spkSearch';
+import { formatAmount } from './spkNumbers';
+import { GetAllLookupData, SpkTypeBloc, SpkTypeLoadedSuccess } from './SpkTypeBloc';
+import './information.css';
+
+const HINT = 'Mohon terlebih dahulu memilih site dan cluster';
+const HEADERS = ['', 'Pihak 1', 'Pihak 2', 'Type', 'Total Contract', 'Remark', 'Date Approve 1', 'Date Approve 2'];
+const COLUMN_WIDTHS = [50, 150, 150, 120, 130, 120, 130, 130];
+
+/** The dashboard's work-order search: by site, cluster, house and type, grouped by house. */
+export function ViewSPKScreen({ title }: { title: string }) {
+  logger.debug('Access to lib/presentation/information/spk_view_screen');
+  const read = useScopeReader();
+  const [blocs] = useState<BlocEntry[]>(() => [
+    { type: SiteBloc, create: () => createSiteBloc(read) },
+    {
+      type: SpkTypeBloc,
+      create: () => {
+        const bloc = new SpkTypeBloc(read(TovoRepository));
+        bloc.add(new GetAllLookupData());
+        return bloc;
+      },
+    },
+    { type: ResidenceBloc, create: () => createResidenceBloc(read) },
+    { type: SpkListBloc, create: () => new SpkListBloc(read(SPKRepository)) },
+    { type: HouseItemBloc, create: () => createHouseItemBloc(read) },
+  ]);
+  return (
+    <BlocScope blocs={blocs}>
+      <ViewSPKScreenContent title={title} />
+    </BlocScope>
+  );
+}
+
+function ViewSPKScreenContent({ title }: { title: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <CleaningListBody />
+      </IonContent>
+    </>
+  );
+}
+
+// The search's own body; the cleaning list has an unrelated one of the same name.
+function CleaningListBody() {
+  const siteBloc = useProvided(SiteBloc);
+  const spkTypeBloc = useProvided(SpkTypeBloc);
+  const residenceBloc = useProvided(ResidenceBloc);
+  const spkListBloc = useProvided(SpkListBloc);
+  const houseItemBloc = useProvided(HouseItemBloc);
+  const authBloc = useProvided(AuthenticationBloc);
+
+  const siteState = useBlocState(siteBloc);
+  const spkTypeState = useBlocState(spkTypeBloc);
+  const residenceState = useBlocState(residenceBloc);
+  const houseState = useBlocState(houseItemBloc);
+  const listState = useBlocState(spkListBloc);
+
+  const [selectedSite, setSelectedSite] = useState<string>();
+  const [selectedSpkType, setSelectedSpkType] = useState<string>();
+  const [selectedCluster, setSelectedCluster] = useState<string>();
+  const [selectedHouse, setSelectedHouse] = useState<string>();
+
+  useBlocListener(houseItemBloc, (state) => {
+    if (state instanceof HouseItemLoadSuccess && state.houseItems.length === 0) {
+      showSnackBar({ message: 'Data house item not found', backgroundColor: '#F44336', durationMs: 2000 });
+    }
+  });
+
+  useBlocListener(spkListBloc, (state) => {
+    if (!(state instanceof SpkListLoadFailure)) return;
+    if (isUnauthorized(state.exception)) {
+      authBloc.add(new SetAuthenticationStatus(false));
+      showSnackBar({ message: SESSION_EXPIRED_MESSAGE, durationMs: 5000 });
+    }
+    showSnackBar({ message: state.message, durationMs: 4000 });
+  });
+
+  const onSiteChanged = (value: string | undefined) => {
+    setSelectedSite(value);
+    setSelectedCluster(undefined);
+    setSelectedHouse(undefined);
+    residenceBloc.add(value === undefined ? new ResetResidenceEvent() : new LoadResidence('', '', value));
+  };
+
+  const onClusterChanged = (value: string | undefined) => {
+    setSelectedCluster(value);
+    setSelectedHouse(undefined);
+    if (value !== undefined) houseItemBloc.add(new GetHouseItem(selectedSite ?? '', value));
+  };
+
+  const search = () => {
+    if (selectedSite === undefined) {
+      showSnackBar({ message: 'Site belum dipilih!', durationMs: 4000 });
+      return;
+    }
+    spkListBloc.add(new GetSpkList(selectedSite, selectedCluster ?? '', selectedHouse ?? '', selectedSpkType ?? ''));
+  };
+
+  const sites = siteState instanceof SiteLoadedSuccess ? siteState.sites : [];
+  const residences = residenceState instanceof ResidenceLoadSuccess ? residenceState.residences : [];
+  const houses = houseState instanceof HouseItemLoadSuccess ? houseState.houseItems : [];
+  const spkTypes = spkTypeState instanceof SpkTypeLoadedSuccess ? spkTypeState.spkTypes : [];
+
+  return (
+    <div className="vb-spk-body">
+      <div className="vb-spk-card">
+        <div className="vb-spk-label">
+          Site <span className="vb-spk-required">*</span>
+        </div>
+        <DropdownWithClear
+          value={selectedSite}
+          items={sites.map((s) => ({ value: s.idSite, label: s.siteName }))}
+          hint="Pilih Site"
+          onChanged={onSiteChanged}
+          width={200}
+        />
+        <div className="vb-spk-label">Cluster</div>
+        <DropdownWithClear
+          value={selectedCluster}
+          items={residences.map((r) => ({ value: r.idCluster, label: r.clusterName }))}
+          hint="Pilih Cluster"
+          onChanged={onClusterChanged}
+          width={200}
+        />
+        <div className="vb-spk-label">House Name</div>
+        <DropdownWithClear
+          value={selectedHouse}
+          items={houses.map((h) => ({ value: h.idHouse, label: h.houseName }))}
+          hint="Pilih Rumah"
+          onChanged={setSelectedHouse}
+          width={200}
+        />
+        <div className="vb-spk-label">Tipe SPK</div>
+        <DropdownWithClear
+          value={selectedSpkType}
+          items={spkTypes.map((t) => ({ value: t.str1, label: t.str2 }))}
+          hint="Pilih Tipe SPK"
+          onChanged={setSelectedSpkType}
+          width={200}
+        />
+        <button type="button" className="vb-spk-search" onClick={search}>
+          Search
+        </button>
+      </div>
+      <div className="vb-spk-results">
+        {listState instanceof SpkListLoadSuccess ? (
+          [...groupSpkByHouseName(listState.spks)].map(([houseName, spks], index) => (
+            <SpkHouseTile key={`${index}:${houseName}`} houseName={houseName} spks={spks} lookups={spkTypeBloc} />
+          ))
+        ) : (
+          <p className="vb-spk-hint">{HINT}</p>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** One house's work orders, behind its name; collapsed at first. */
+function SpkHouseTile({ houseName, spks, lookups }: { houseName: string; spks: readonly Spk[]; lookups: SpkLookups }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <section className="vb-spk-tile">
+      <button type="button" className="vb-spk-tile-title" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+        <span>{houseName}</span>
+        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {expanded && (
+        <div className="vb-spk-strip">
+          <table className="vb-spk-table">
+            <colgroup>
+              {COLUMN_WIDTHS.map((w, i) => (
+                <col key={i} style={{ width: `calc(${w} * var(--vb-sw, 1px))` }} />
+              ))}
+            </colgroup>
+            <thead>
+              <tr>
+                {HEADERS.map((h, i) => (
+                  <th key={i}>{h}</th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {spks.map((spk, index) => (
+                <SpkRow key={index} spk={spk} lookups={lookups} />
+              ))}
+            </tbody>
+          </table>
+        </div>
+      )}
+    </section>
+  );
+}
+
+function SpkRow({ spk, lookups }: { spk: Spk; lookups: SpkLookups }) {
+  const employeeName = employeeNameOf(spk, lookups);
+  const contractorName = contractorNameOf(spk, lookups);
+  const cells = [
+    employeeName,
+    contractorName,
+    lookups.getSpkTypeLabel(spk.spkType),
+    `Rp ${formatAmount(spk.amt)}`,
+    spk.remarkSpk,
+    spk.dtAprv1,
+    spk.dtAprv2,
+  ];
+  const open = () => void navigator.push(SpkDetailScreen, { spk, employeeName, contractorName });
+  return (
+    <tr>
+      <td>
+        <button type="button" className="vb-spk-eye" aria-label="Lihat SPK" onClick={open}>
+          <IonIcon icon={eye} aria-hidden="true" />
+        </button>
+      </td>
+      {cells.map((text, i) => (
+        <td key={i}>
+          <span className="vb-spk-cell">{text}</span>
+        </td>
+      ))}
+    </tr>
+  );
+}
