@@ -11,6 +11,7 @@ import { loanRoutes } from './loan.mjs';
 import { bookingRoutes } from './booking.mjs';
 import { masterRoutes } from './master.mjs';
 import { tovoRoutes } from './tovo.mjs';
+import { clusterStorageRoutes } from './clusterStorage.mjs';
 import { checklistRoutes } from './checklist.mjs';
 
-export const ROUTES = [...authRoutes, ...approvalRoutes, ...updateRoutes, ...storageRoutes, ...loanRoutes, ...bookingRoutes, ...masterRoutes, ...tovoRoutes, ...checklistRoutes];
+export const ROUTES = [...authRoutes, ...approvalRoutes, ...updateRoutes, ...storageRoutes, ...loanRoutes, ...bookingRoutes, ...masterRoutes, ...tovoRoutes, ...checklistRoutes, ...clusterStorageRoutes];

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { book, documentText, receipt, storefront } from 'ionicons/icons';
+import { book, documentText, map, receipt, storefront } from 'ionicons/icons';
 
 /** One row of the dashboard's route table: what a menu entry's card shows and opens. */
 export interface RouteRow {
@@ -19,6 +19,12 @@ export interface RouteRow {
 // One row per menu entry; each area adds its own.
 export const routeTable: readonly RouteRow[] = [
   { menuId: 'sales', icon: storefront, description: 'Menu untuk sales' },
+  {
+    menuId: 'site',
+    icon: map,
+    description: 'Lihat dan interaksi dengan layout cluster',
+    target: () => import('../tovo/TOVOResidencesScreen').then((m) => m.TOVOResidencesScreen),
+  },
   {
     menuId: 'approvalKasBon',
     icon: documentText,

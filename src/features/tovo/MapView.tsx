@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { logger } from '../../core/logger';
+import { navigator } from '../../core/navigation';
+import { clusterImageUrl } from './clusterImageUrl';
+import type { Coordinates } from './Coordinates';
+import { addDoubleTapDragZoom } from './doubleTapDragZoom';
+import { PLAN_BOUNDS, mapToPolygons, unitAt, type UnitPolygon } from './sitePlan';
+import { TOVODetailUnitScreen } from './TOVODetailUnitScreen';
+
+// Plan units on a flat plane: one unit is 256 px at zoom 0, vertical upwards, horizontal to the right.
+const PLAN_CRS: L.CRS = L.Util.extend({}, L.CRS.Simple, { transformation: new L.Transformation(256, 0, -256, 0) });
+const PLAN_LATLNG_BOUNDS = L.latLngBounds([0, 0], [PLAN_BOUNDS.vertical, PLAN_BOUNDS.horizontal]);
+
+// A tap waits this long for a second one: a double tap zooms and opens nothing.
+const TAP_DELAY_MS = 250;
+
+/** What the map keeps while the view lives: the Leaflet map (centre and zoom) and the drawn units. */
+class MapViewState {
+  map: L.Map | null = null;
+  plan: L.ImageOverlay | null = null;
+  outlines: L.LayerGroup | null = null;
+  polygons: UnitPolygon[] = [];
+  pendingTap: ReturnType<typeof setTimeout> | undefined;
+  opening = false;
+
+  cancelTap(): void {
+    clearTimeout(this.pendingTap);
+    this.pendingTap = undefined;
+  }
+
+  // Opens the detail of the unit under the touch, if any; one page per tap.
+  handlePolygonTap(vertical: number, horizontal: number): void {
+    const unit = unitAt(this.polygons, vertical, horizontal);
+    if (!unit || this.opening) return;
+    this.opening = true;
+    navigator
+      .push(TOVODetailUnitScreen, { unit })
+      .catch(() => logger.debug('unit detail not opened'))
+      .finally(() => {
+        this.opening = false;
+      });
+  }
+}
+
+/** The site plan of a cluster with its units outlined over it; a tap on a unit opens its details. */
+export function MapView({ imgCluster, units }: { imgCluster: string; units: readonly Coordinates[] }) {
+  const element = useRef<HTMLDivElement>(null);
+  const [state] = useState(() => new MapViewState());
+
+  useEffect(() => {
+    const map = L.map(element.current!, {
+      crs: PLAN_CRS,
+      center: PLAN_LATLNG_BOUNDS.getCenter(),
+      zoom: 0.5,
+      minZoom: 0,
+      maxZoom: 2,
+      zoomSnap: 0,
+      bounceAtZoomLimits: false,
+      zoomControl: false,
+      attributionControl: false,
+      boxZoom: false,
+      keyboard: false,
+      dragging: true,
+      inertia: true,
+      touchZoom: true,
+      doubleClickZoom: true,
+      scrollWheelZoom: true,
+    });
+    state.map = map;
+    state.outlines = L.layerGroup().addTo(map);
+
+    map.on('click', (e: L.LeafletMouseEvent) => {
+      // The second click of a double tap: it zooms, and neither click opens anything.
+      if (state.pendingTap !== undefined) {
+        state.cancelTap();
+        return;
+      }
+      const { lat, lng } = e.latlng;
+      state.pendingTap = setTimeout(() => {
+        state.pendingTap = undefined;
+        state.handlePolygonTap(lat, lng);
+      }, TAP_DELAY_MS);
+    });
+    map.on('dblclick zoomstart movestart', () => state.cancelTap());
+    const removeDragZoom = addDoubleTapDragZoom(map, () => state.cancelTap());
+
+    // The page slides in and the device turns after the map was built: Leaflet must hear
+    // every change of its size, or it draws for the old one.
+    const resized = new ResizeObserver(() => map.invalidateSize());
+    resized.observe(element.current!);
+    return () => {
+      resized.disconnect();
+      removeDragZoom();
+      state.cancelTap();
+      map.remove();
+      state.map = null;
+      state.plan = null;
+      state.outlines = null;
+    };
+  }, [state]);
+
+  useEffect(() => {
+    const map = state.map!;
+    const url = clusterImageUrl(imgCluster);
+    if (!url) return;
+    const plan = L.imageOverlay(url, PLAN_LATLNG_BOUNDS, { opacity: 1, interactive: false, className: 'vb-site-plan-image' });
+    // A picture that cannot be loaded leaves the background, not a broken-image sign.
+    plan.on('error', () => {
+      const img = plan.getElement();
+      if (img) img.style.visibility = 'hidden';
+    });
+    plan.addTo(map);
+    plan.bringToBack();
+    state.plan = plan;
+    return () => {
+      plan.remove();
+      state.plan = null;
+    };
+  }, [state, imgCluster]);
+
+  useEffect(() => {
+    const outlines = state.outlines!;
+    state.polygons = mapToPolygons(units);
+    for (const p of state.polygons) {
+      L.polygon(
+        p.points.map((pt) => [pt.vertical, pt.horizontal] as L.LatLngTuple),
+        {
+          color: p.border.hex,
+          opacity: p.border.opacity,
+          weight: 1,
+          fillColor: p.fill.hex,
+          fillOpacity: p.fill.opacity,
+          interactive: false,
+          smoothFactor: 0,
+        },
+      ).addTo(outlines);
+    }
+    return () => {
+      outlines.clearLayers();
+      state.polygons = [];
+    };
+  }, [state, units]);
+
+  return <div ref={element} className="vb-site-plan" data-testid="site-plan" />;
+}
