@@ -68,6 +68,12 @@ export const routeTable: readonly RouteRow[] = [
     target: () => import('../booking/BookingScreen').then((m) => m.BookingScreen),
   },
   {
+    menuId: 'kasBon',
+    icon: receipt,
+    description: 'Kasbon',
+    target: () => import('../loan/LoanScreen').then((m) => m.LoanScreen),
+  },
+  {
     menuId: 'viewSPK',
     icon: receipt,
     description: 'View SPK',
