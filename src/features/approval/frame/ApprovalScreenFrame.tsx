@@ -154,8 +154,8 @@ class ApprovalPagerState<D extends object> {
   // A turn asked during a turn is dropped; one that is interrupted still clears the flag.
   private async turn(to: number): Promise<void> {
     if (this.isAnimating) return;
+    // Nothing drawn depends on the flag: the turn starts without redrawing the screen.
     this.isAnimating = true;
-    this.rebuild();
     try {
       if (to >= 0 && to < this.count) await this.pageController.animateToPage(to);
     } finally {
