@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** The orientations a screen may hold the device in: both landscapes, or portrait up and down. */
 export type OrientationLock = 'landscape' | 'portrait';
 
@@ -23,7 +25,22 @@ const webOrientation: ScreenOrientationFacility = {
   },
 };
 
-let impl: ScreenOrientationFacility = webOrientation;
+// On Android the plugin holds the activity's orientation; the web view's own lock needs full screen.
+const nativeOrientation: ScreenOrientationFacility = {
+  async lock(orientation) {
+    try {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      await ScreenOrientation.lock({ orientation });
+    } catch {
+      // A device that cannot turn: the screen stays as it is.
+    }
+  },
+};
+
+const platformOrientation = (): ScreenOrientationFacility =>
+  Capacitor.isNativePlatform() ? nativeOrientation : webOrientation;
+
+let impl: ScreenOrientationFacility = platformOrientation();
 
 export const screenOrientation: ScreenOrientationFacility = {
   lock: (orientation) => impl.lock(orientation),
@@ -31,5 +48,5 @@ export const screenOrientation: ScreenOrientationFacility = {
 
 /** Tests swap in a fake. */
 export function setScreenOrientationForTests(fake: ScreenOrientationFacility | null): void {
-  impl = fake ?? webOrientation;
+  impl = fake ?? platformOrientation();
 }
