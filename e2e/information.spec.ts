@@ -267,7 +267,7 @@ test.describe('work-order letter', () => {
         ],
       }),
     );
-    await expect(letter.locator('.vb-letter-company')).toHaveText('PT. TOVO BANGUN PERSADA');
+    await expect(letter.locator('.vb-letter-company')).toHaveText('PT. VELBARA GRIYA PERSADA');
     await expect(letter.locator('.vb-letter-head img')).toHaveJSProperty('complete', true);
     expect(await letter.locator('.vb-letter-head img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(letter.locator('.vb-letter-title')).toHaveText('SURAT PERINTAH KERJA');
@@ -310,7 +310,7 @@ test.describe('work-order letter', () => {
       'Yang dalam hal ini bertindak untuk dan atas nama badan usaha CV Karya Mandiri sebagai Pemborong, yang selanjutnya dalam perjanjian ini disebut sebagai PIHAK KEDUA.',
     );
     expect(entityText).not.toContain('Pihak II (kedua)');
-    await expect(letter.locator('.vb-letter-signatures').first()).toContainText('PT. TOVO BANGUN PERSADA');
+    await expect(letter.locator('.vb-letter-signatures').first()).toContainText('PT. VELBARA GRIYA PERSADA');
     await expect(letter.locator('.vb-letter-signer')).toHaveText([/^CV Karya Mandiri Konstruksi\s*Direktur$/, /^Hendra Wijaya\s*Direktur$/]);
   });
 

@@ -20,7 +20,7 @@ export interface LetterSettings {
 
 export const letterSettings: LetterSettings = {
   logo: 'assets/logo/logo-tovo.png',
-  company: textOf(env.VELBARA_LETTER_COMPANY, 'PT. TOVO BANGUN PERSADA'),
+  company: textOf(env.VELBARA_LETTER_COMPANY, 'PT. VELBARA GRIYA PERSADA'),
   address1: textOf(env.VELBARA_LETTER_ADDRESS1, 'Jl. Raya Narogong Km 12, Bantargebang'),
   address2: textOf(env.VELBARA_LETTER_ADDRESS2, 'Kota Bekasi, Jawa Barat 17151 - Telp. 021-8251234'),
   place: textOf(env.VELBARA_LETTER_PLACE, 'Bekasi'),
