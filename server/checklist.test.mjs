@@ -1,46 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import http from 'node:http';
-import { startDemoServer } from './index.mjs';
+import { describe, it, expect } from 'vitest';
+import { useDemoServer } from './testing.mjs';
 import { DEMO_TOKEN, STAF_TOKEN } from './data/users.mjs';
 
-let server;
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(() => server?.close());
-beforeEach(() => call('POST', '/__control/reset'));
-
-// Plain node:http: the test environment replaces some web globals.
+const demo = useDemoServer();
 function call(method, path, { json, form, token } = {}) {
-  return new Promise((resolve, reject) => {
-    const headers = {};
-    let payload;
-    if (json !== undefined) {
-      payload = Buffer.from(JSON.stringify(json));
-      headers['Content-Type'] = 'application/json';
-    }
-    if (form !== undefined) {
-      ({ payload, contentType: headers['Content-Type'] } = multipart(form));
-    }
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const req = http.request(new URL(path.slice(1), server.url), { method, headers }, (res) => {
-      const parts = [];
-      res.on('data', (c) => parts.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const buf = Buffer.concat(parts);
-        let data;
-        try {
-          data = JSON.parse(buf.toString('utf8'));
-        } catch {
-          data = undefined;
-        }
-        resolve({ status: res.statusCode, headers: res.headers, buf, data });
-      });
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
+  if (form === undefined) return demo.call(method, path, { json, token });
+  const { payload, contentType } = multipart(form);
+  return demo.call(method, path, { raw: payload, contentType, token });
 }
 
 /** A form as the app sends it: [name, value] text fields, then [name, filename, bytes] files. */

@@ -1,27 +1,14 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import http from 'node:http';
+import { describe, it, expect } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { startDemoServer } from './index.mjs';
+import { useDemoServer } from './testing.mjs';
 import { CLUSTER_RECORDS, OUTLINE_RECORDS } from './data/tovo.mjs';
 
-let server;
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(() => server?.close());
+const { call } = useDemoServer();
 
 // Pictures are plain GETs without a token, as an image element sends them.
-function get(path) {
-  return new Promise((resolve, reject) => {
-    http
-      .get(new URL(path.slice(1), server.url), (res) => {
-        const parts = [];
-        res.on('data', (c) => parts.push(c));
-        res.on('error', reject);
-        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], buf: Buffer.concat(parts) }));
-      })
-      .on('error', reject);
-  });
+async function get(path) {
+  const answer = await call('GET', path);
+  return { status: answer.status, type: answer.headers['content-type'], buf: answer.buf };
 }
 
 // Reads back what the route writes: 8-bit RGB, no interlace, filter 0 on every row.

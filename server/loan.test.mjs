@@ -1,44 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import http from 'node:http';
-import { startDemoServer } from './index.mjs';
+import { describe, it, expect } from 'vitest';
+import { useDemoServer } from './testing.mjs';
 import { DEMO_TOKEN } from './data/users.mjs';
 
-let server;
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(() => server?.close());
-beforeEach(() => call('POST', '/__control/reset'));
-
-// Plain node:http: the test environment replaces some web globals.
-function call(method, path, { json, token } = {}) {
-  return new Promise((resolve, reject) => {
-    const headers = {};
-    let payload;
-    if (json !== undefined) {
-      payload = Buffer.from(JSON.stringify(json));
-      headers['Content-Type'] = 'application/json';
-    }
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const req = http.request(new URL(path.slice(1), server.url), { method, headers }, (res) => {
-      const parts = [];
-      res.on('data', (c) => parts.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const text = Buffer.concat(parts).toString('utf8');
-        let data;
-        try {
-          data = JSON.parse(text);
-        } catch {
-          data = undefined;
-        }
-        resolve({ status: res.statusCode, data });
-      });
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const demo = useDemoServer();
+// Answers compared whole: status and JSON body only.
+const call = async (...args) => {
+  const { status, data } = await demo.call(...args);
+  return { status, data };
+};
 
 const API = '/api/api/zel/';
 const post = (op, json, token = DEMO_TOKEN) => call('POST', API + op, { json, token });

@@ -1,6 +1,5 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import http from 'node:http';
-import { startDemoServer } from './index.mjs';
+import { describe, it, expect } from 'vitest';
+import { useDemoServer } from './testing.mjs';
 import { DEMO_TOKEN, STAF_TOKEN } from './data/users.mjs';
 import { houseUnit } from './data/catalog.mjs';
 // The app's own readers, to prove that it reads every answer of these routes.
@@ -11,41 +10,7 @@ import { Coordinates } from '../src/features/tovo/Coordinates.ts';
 import { Contractor } from '../src/features/tovo/Contractor.ts';
 import { Employee } from '../src/features/tovo/Employee.ts';
 
-let server;
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(() => server?.close());
-beforeEach(() => call('POST', '/__control/reset'));
-
-function call(method, path, { json, token } = {}) {
-  return new Promise((resolve, reject) => {
-    const headers = {};
-    let payload;
-    if (json !== undefined) {
-      payload = Buffer.from(JSON.stringify(json));
-      headers['Content-Type'] = 'application/json';
-    }
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const req = http.request(new URL(path.slice(1), server.url), { method, headers }, (res) => {
-      const parts = [];
-      res.on('data', (c) => parts.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const text = Buffer.concat(parts).toString('utf8');
-        let data;
-        try {
-          data = JSON.parse(text);
-        } catch {
-          data = undefined;
-        }
-        resolve({ status: res.statusCode, data, text });
-      });
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const { call } = useDemoServer();
 
 const API = '/api/api/zel/';
 const post = (path, json, token = DEMO_TOKEN) => call('POST', API + path, { json, token });
