@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { book, documentText, map, receipt, storefront } from 'ionicons/icons';
+import { book, checkbox, clipboard, documentText, map, receipt, sparkles, storefront } from 'ionicons/icons';
 
 /** One row of the dashboard's route table: what a menu entry's card shows and opens. */
 export interface RouteRow {
@@ -78,5 +78,23 @@ export const routeTable: readonly RouteRow[] = [
     icon: receipt,
     description: 'View SPK',
     target: () => import('../information/ViewSPKScreen').then((m) => m.ViewSPKScreen),
+  },
+  {
+    menuId: 'checkListBank',
+    icon: clipboard,
+    description: 'Monitoring Pembayaran Bank',
+    target: () => import('../checklist/SprListScreen').then((m) => m.SprListScreen),
+  },
+  {
+    menuId: 'checkListBuilding',
+    icon: checkbox,
+    description: 'Monitoring Pembangunan Rumah',
+    target: () => import('../checklist/SpkListScreen').then((m) => m.SpkListScreen),
+  },
+  {
+    menuId: 'checkListKebersihan',
+    icon: sparkles,
+    description: 'Monitoring Kebersihan',
+    target: () => import('../checklist/CleaningListScreen').then((m) => m.CleaningListScreen),
   },
 ];

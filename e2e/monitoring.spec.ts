@@ -1,0 +1,246 @@
+import type { Locator, Page } from '@playwright/test';
+import { backOffice, expect, test } from './support';
+import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
+
+const API = '/api/api/zel/checklist';
+const HEADERS = `${API}/getCheckListHdr`;
+const HOUSES = `${API}/getCheckListHouse`;
+const ITEMS = `${API}/getCheckListDtl`;
+const HINT = 'Mohon terlebih dahulu memilih site dan cluster';
+const SESSION_TEXT = 'Session Anda telah habis. Silakan login kembali';
+
+// The top page of the stack: covered pages stay in the DOM, and a leaving one is on its way out.
+const screen = (page: Page) => page.locator('.vb-nav > .ion-page:not(.vb-page-covered):not(.vb-page-leave)').last();
+const title = (page: Page) => screen(page).locator('ion-title');
+const picker = (page: Page, label: string): Locator =>
+  screen(page)
+    .locator('.vb-mon-label')
+    .filter({ hasText: new RegExp(`^${label}( \\*)?$`) })
+    .locator('xpath=following-sibling::div[1]');
+const pickerText = (page: Page, label: string) => picker(page, label).locator('button[aria-haspopup]');
+const options = (page: Page) => page.getByRole('option');
+
+async function choose(page: Page, label: string, option: string) {
+  await pickerText(page, label).click();
+  await options(page).getByText(option, { exact: true }).click();
+  await expect(pickerText(page, label)).toHaveText(option);
+}
+
+const search = (page: Page) => screen(page).getByRole('button', { name: 'Search', exact: true }).click();
+const tableRows = (page: Page) => screen(page).locator('.vb-mon-table tbody tr');
+const groupTitles = (page: Page) => screen(page).locator('.vb-mon-group-title');
+const bodies = async (path: string) => (await backOffice.requests(path)).map((r) => r.body);
+
+/** Opens the dashboard card with this caption and waits for the sites. */
+async function openList(page: Page, caption: string, description: string) {
+  await openSignedIn(page);
+  const card = page.locator('.vb-menu-card', { hasText: caption }).filter({ hasText: description });
+  await card.first().click();
+  await expect(title(page)).toHaveText(caption);
+  await expect(pickerText(page, 'Site')).toBeEnabled();
+}
+
+const cellTexts = (rows: Locator) =>
+  rows.evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())));
+
+const headerLists = [
+  {
+    name: 'cleaning',
+    caption: 'Monitoring Kebersihan',
+    docType: 'KK',
+    houseDocType: 'KK',
+    // Houses of Cluster Melati with cleaning checklists, in the back-office's order.
+    houses: ['Blok A1 No. 1', 'Blok A3 No. 19', 'Blok A1 No. 13', 'Blok A3 No. 7'],
+    siteRows: [
+      ['', 'Cluster Melati', 'Blok A1 No. 1', 'QC-KK-0001'],
+      ['', 'Cluster Melati', 'Blok A3 No. 19', 'QC-KK-0002'],
+      ['', 'Cluster Melati', 'Blok A1 No. 13', 'QC-KK-0003'],
+      ['', 'Cluster Melati', 'Blok A3 No. 7', 'QC-KK-0004'],
+      ['', 'Cluster Kenanga', 'Blok D4 No. 22', 'QC-KK-0005'],
+      ['', 'Cluster Kenanga', 'Blok D2 No. 16', 'QC-KK-0006'],
+    ],
+    houseRow: ['', 'Cluster Melati', 'Blok A3 No. 19', 'QC-KK-0002'],
+    checklistTitle: 'Kebersihan Check List',
+  },
+  {
+    name: 'bank-payment',
+    caption: 'Monitoring Pembayaran Bank',
+    docType: 'SPR',
+    // The house picker offers the houses with work-order checklists.
+    houseDocType: 'SPK',
+    houses: ['Blok A3 No. 19'],
+    siteRows: [
+      ['', 'Cluster Melati', 'Blok A3 No. 19', 'QC-SPR-0001'],
+      ['', 'Cluster Melati', 'Blok A1 No. 13', 'QC-SPR-0002'],
+      ['', 'Cluster Kenanga', 'Blok D4 No. 22', 'QC-SPR-0003'],
+      ['', 'Cluster Kenanga', 'Blok D2 No. 16', 'QC-SPR-0004'],
+    ],
+    houseRow: ['', 'Cluster Melati', 'Blok A3 No. 19', 'QC-SPR-0001'],
+    checklistTitle: 'Bank Check List',
+  },
+] as const;
+
+for (const list of headerLists) {
+  test.describe(`${list.name} monitoring list`, () => {
+    test('the card opens it; site, cluster and house narrow the search; a row opens its checklist and back shows the same table', async ({ app }) => {
+      await openList(app, list.caption, list.caption);
+      await expect(screen(app).getByText(HINT)).toBeVisible();
+
+      // Without a site nothing is asked for.
+      await search(app);
+      await expect(snackBar(app)).toHaveText('Site belum dipilih!');
+      expect(await backOffice.requests(HEADERS)).toHaveLength(0);
+
+      await choose(app, 'Site', 'Griya Velbara Asri');
+      await search(app);
+      await expect(screen(app).locator('.vb-mon-table th')).toHaveText(['Site Name', 'Cluster Name', 'House Item', 'Transaction ID']);
+      await expect(tableRows(app)).toHaveCount(list.siteRows.length);
+      expect(await cellTexts(tableRows(app))).toEqual(list.siteRows);
+      await expect(screen(app).getByText(HINT)).toHaveCount(0);
+
+      await choose(app, 'Cluster', 'Cluster Melati');
+      await pickerText(app, 'House Item').click();
+      await expect(options(app)).toHaveText([...list.houses]);
+      await options(app).getByText('Blok A3 No. 19', { exact: true }).click();
+      await search(app);
+      await expect(tableRows(app)).toHaveCount(1);
+      expect(await cellTexts(tableRows(app))).toEqual([list.houseRow]);
+
+      const sent = await backOffice.requests(HEADERS);
+      expect(sent.map((r) => r.body)).toEqual([
+        { id_site: 'S01', id_cluster: '', id_house_item: '', doc_type: list.docType },
+        { id_site: 'S01', id_cluster: 'C0101', id_house_item: 'C0101-A3-19', doc_type: list.docType },
+      ]);
+      expect(sent[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+      expect(await bodies(HOUSES)).toEqual([{ id_site: 'S01', id_cluster: 'C0101', active_flag: 'Y', doc_type: list.houseDocType }]);
+
+      await tableRows(app).first().getByRole('button', { name: 'Buka checklist' }).click();
+      await expect(title(app)).toHaveText(list.checklistTitle);
+      await expect.poll(() => bodies(ITEMS)).toEqual([{ qc_trans_id: list.houseRow[3] }]);
+
+      await screen(app).getByRole('button', { name: 'Kembali' }).click();
+      await expect(title(app)).toHaveText(list.caption);
+      expect(await cellTexts(tableRows(app))).toEqual([list.houseRow]);
+      expect(await backOffice.requests(HEADERS)).toHaveLength(2);
+
+      // A text cell opens the checklist as well.
+      await tableRows(app).first().getByText(list.houseRow[2]).click();
+      await expect(title(app)).toHaveText(list.checklistTitle);
+    });
+  });
+}
+
+test.describe('building monitoring list', () => {
+  test('the card opens it; a vendor alone or with site, cluster and house finds work orders grouped by house; one opens its checklist', async ({ app }) => {
+    await openList(app, 'Monitoring Pembangunan', 'Monitoring Pembangunan Rumah');
+    await expect(screen(app).getByText(HINT)).toBeVisible();
+    await search(app);
+    await expect(snackBar(app)).toHaveText('Silakan pilih site atau vendor terlebih dahulu.');
+    expect(await backOffice.requests(HEADERS)).toHaveLength(0);
+
+    await pickerText(app, 'Vendor').click();
+    await expect(options(app)).toHaveText([
+      'CV Karya Mandiri Konstruksi',
+      'PT Graha Bangun Persada',
+      'CV Tukang Jaya Sejahtera',
+      'CV Putra Borneo Teknik',
+    ]);
+    await options(app).getByText('CV Karya Mandiri Konstruksi', { exact: true }).click();
+    await search(app);
+    // One card per house, in the order of each house's first work order.
+    await expect(groupTitles(app)).toHaveText([/^Cluster Cempaka\s*Blok C3 No\. 15$/, /^Cluster Melati\s*Blok A3 No\. 19$/]);
+    await expect(screen(app).locator('.vb-mon-group-row')).toHaveCount(0);
+    await groupTitles(app).first().click();
+    await expect(screen(app).locator('.vb-mon-group-row')).toHaveText([
+      'Bangunan Rumah - Pekerjaan sesuai RAB dan gambar kerja terlampir',
+      'Pagar dan Carport - Pekerjaan sesuai RAB dan gambar kerja terlampir',
+    ]);
+
+    // A slow answer shows progress in place of the result.
+    await choose(app, 'Site', 'Taman Velbara Indah');
+    await choose(app, 'Cluster', 'Cluster Cempaka');
+    await choose(app, 'House Item', 'Blok C3 No. 15');
+    await expect(pickerText(app, 'Vendor')).toHaveText('CV Karya Mandiri Konstruksi');
+    await backOffice.script({
+      path: HEADERS,
+      delay: 1500,
+      times: 1,
+      body: {
+        data: [
+          {
+            id_site: 'S03', site_name: 'Taman Velbara Indah', id_cluster: 'C0301', cluster_name: 'Cluster Cempaka',
+            id_house: 'C0301-C3-15', house_name: 'Blok C3 No. 15', id_spk: 'SPK-2504-0011', pihak_2: 'KTR-0001',
+            vendor_name: 'CV Karya Mandiri Konstruksi', qc_trans_id: 'QC-SPK-0007', spk_type: 'PGR', spk_label: 'Pagar dan Carport',
+          },
+        ],
+      },
+    });
+    await search(app);
+    await expect(screen(app).locator('ion-spinner')).toBeVisible();
+    await expect(groupTitles(app)).toHaveCount(0);
+    await expect(groupTitles(app)).toHaveText([/^Cluster Cempaka\s*Blok C3 No\. 15$/]);
+    expect(await bodies(HEADERS)).toEqual([
+      { vendor_id: 'KTR-0001', id_site: '', id_cluster: '', id_house_item: '', doc_type: 'SPK' },
+      { vendor_id: 'KTR-0001', id_site: 'S03', id_cluster: 'C0301', id_house_item: 'C0301-C3-15', doc_type: 'SPK' },
+    ]);
+    expect(await bodies(HOUSES)).toEqual([{ id_site: 'S03', id_cluster: 'C0301', active_flag: 'Y', doc_type: 'SPK' }]);
+
+    // A header without a remark shows its label and the dash.
+    await groupTitles(app).first().click();
+    await screen(app).getByRole('button', { name: 'Pagar dan Carport -', exact: true }).click();
+    await expect(title(app)).toHaveText('SPK Checklist');
+    await expect.poll(() => bodies(ITEMS)).toEqual([{ qc_trans_id: 'QC-SPK-0007' }]);
+    await screen(app).getByRole('button', { name: 'Kembali' }).click();
+    await expect(groupTitles(app)).toHaveCount(1);
+    expect(await backOffice.requests(HEADERS)).toHaveLength(2);
+  });
+
+  test('a site alone is enough; a cluster without houses says so in red', async ({ app }) => {
+    await backOffice.script({ path: HOUSES, body: { data: [] } });
+    await openList(app, 'Monitoring Pembangunan', 'Monitoring Pembangunan Rumah');
+    await choose(app, 'Site', 'Griya Velbara Asri');
+    await choose(app, 'Cluster', 'Cluster Kenanga');
+    await expect(snackBar(app)).toHaveText('Data house item not found');
+    await expect(snackBar(app)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(pickerText(app, 'House Item')).toBeDisabled();
+    await search(app);
+    await expect(groupTitles(app)).toHaveText([/^Cluster Kenanga\s*Blok D4 No\. 22$/]);
+    expect(await bodies(HEADERS)).toEqual([{ vendor_id: '', id_site: 'S01', id_cluster: 'C0102', id_house_item: '', doc_type: 'SPK' }]);
+  });
+});
+
+test.describe('failures of the monitoring lists', () => {
+  test('a failed search shows the back-office\'s message, drops the table and stays', async ({ app }) => {
+    await openList(app, 'Monitoring Kebersihan', 'Monitoring Kebersihan');
+    await choose(app, 'Site', 'Griya Velbara Asri');
+    await search(app);
+    await expect(tableRows(app)).toHaveCount(6);
+    await backOffice.script({ path: HEADERS, status: 500, body: { message: 'Server sedang sibuk' } });
+    await search(app);
+    await expect(snackBar(app)).toHaveText('Server sedang sibuk');
+    await expect(screen(app).getByText(HINT)).toBeVisible();
+    await expect(tableRows(app)).toHaveCount(0);
+    await expect(title(app)).toHaveText('Monitoring Kebersihan');
+  });
+
+  for (const [caption, description, chooseAndSearch] of [
+    ['Monitoring Kebersihan', 'Monitoring Kebersihan', (p: Page) => choose(p, 'Site', 'Griya Velbara Asri')],
+    ['Monitoring Pembayaran Bank', 'Monitoring Pembayaran Bank', (p: Page) => choose(p, 'Site', 'Griya Velbara Asri')],
+    ['Monitoring Pembangunan', 'Monitoring Pembangunan Rumah', (p: Page) => choose(p, 'Vendor', 'PT Graha Bangun Persada')],
+  ] as const) {
+    test(`${caption}: an expired session ends it, says so in the plain style, then shows the message, and stays`, async ({ app }) => {
+      await openList(app, caption, description);
+      await chooseAndSearch(app);
+      await backOffice.script({ path: HEADERS, status: 401, body: { message: 'Unauthenticated.' } });
+      await search(app);
+      await expect(snackBar(app)).toHaveText(SESSION_TEXT);
+      await expect(snackBar(app)).not.toHaveClass(/floating/);
+      await expect(title(app)).toHaveText(caption);
+      await expect(snackBar(app)).toHaveText('Unauthenticated.', { timeout: 8000 });
+      await expect(screen(app).getByText(HINT)).toBeVisible();
+      // Behind the screen the app is back at the login.
+      await screen(app).getByRole('button', { name: 'Kembali' }).click();
+      await expectLoginScreen(app);
+    });
+  }
+});

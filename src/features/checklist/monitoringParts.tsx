@@ -1,0 +1,191 @@
+import { useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { create } from 'ionicons/icons';
+import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
+import { isUnauthorized, type CustomException } from '../../core/errors/CustomException';
+import { AuthenticationBloc, SetAuthenticationStatus } from '../../core/session/AuthenticationBloc';
+import { showSnackBar } from '../../core/snackbar';
+import { DropdownWithClear } from '../../ui/DropdownWithClear';
+import { SESSION_EXPIRED_MESSAGE } from '../auth/sessionExpired';
+import { LoadResidence, ResetResidenceEvent, ResidenceBloc, ResidenceLoadSuccess } from '../tovo/ResidenceBloc';
+import { SiteBloc, SiteLoadedSuccess } from '../tovo/SiteBloc';
+import type { HeaderFields } from './checklistHeaders';
+import {
+  GetHouseItemWithSpkEvent,
+  HouseItemWithSpkBloc,
+  HouseItemWithSpkLoaded,
+  ResetHouseItemWithSpkEvent,
+} from './HouseItemWithSpkBloc';
+import './monitoring.css';
+
+// The filter card and result table shared by the three monitoring lists.
+
+export const LIST_HINT = 'Mohon terlebih dahulu memilih site dan cluster';
+
+/** The chosen ids; none while nothing is chosen. */
+export interface SiteSelection {
+  site?: string;
+  cluster?: string;
+  house?: string;
+}
+
+/**
+ * The site, cluster and house pickers of a monitoring list. `houseDocType` is the document type
+ * the house picker asks for, which is not always the list's own.
+ */
+export function useSitePickers(houseDocType: string) {
+  const siteBloc = useProvided(SiteBloc);
+  const residenceBloc = useProvided(ResidenceBloc);
+  const houseBloc = useProvided(HouseItemWithSpkBloc);
+  const siteState = useBlocState(siteBloc);
+  const residenceState = useBlocState(residenceBloc);
+  const houseState = useBlocState(houseBloc);
+  const [selection, setSelection] = useState<SiteSelection>({});
+
+  useBlocListener(houseBloc, (state) => {
+    if (state instanceof HouseItemWithSpkLoaded && state.houses.length === 0) {
+      showSnackBar({ message: 'Data house item not found', backgroundColor: '#F44336', durationMs: 2000 });
+    }
+  });
+
+  const onSiteChanged = (site: string | undefined) => {
+    setSelection({ site });
+    if (site === undefined) {
+      residenceBloc.add(new ResetResidenceEvent());
+      houseBloc.add(new ResetHouseItemWithSpkEvent());
+    } else {
+      // The house picker keeps the last cluster's houses until a cluster is chosen.
+      residenceBloc.add(new LoadResidence('', '', site));
+    }
+  };
+
+  const onClusterChanged = (cluster: string | undefined) => {
+    setSelection({ site: selection.site, cluster });
+    houseBloc.add(
+      cluster === undefined
+        ? new ResetHouseItemWithSpkEvent()
+        : new GetHouseItemWithSpkEvent(selection.site ?? '', cluster, houseDocType, 'Y'),
+    );
+  };
+
+  const onHouseChanged = (house: string | undefined) => setSelection({ ...selection, house });
+
+  const fields = (
+    <>
+      <FieldLabel text="Site" required />
+      <DropdownWithClear
+        value={selection.site}
+        items={siteState instanceof SiteLoadedSuccess ? siteState.sites.map((s) => ({ value: s.idSite, label: s.siteName })) : []}
+        hint="Pilih Site"
+        onChanged={onSiteChanged}
+        width={200}
+      />
+      <FieldLabel text="Cluster" />
+      <DropdownWithClear
+        value={selection.cluster}
+        items={
+          residenceState instanceof ResidenceLoadSuccess
+            ? residenceState.residences.map((r) => ({ value: r.idCluster, label: r.clusterName }))
+            : []
+        }
+        hint="Pilih Cluster"
+        onChanged={onClusterChanged}
+        width={200}
+      />
+      <FieldLabel text="House Item" />
+      <DropdownWithClear
+        value={selection.house}
+        items={houseState instanceof HouseItemWithSpkLoaded ? houseState.houses.map((h) => ({ value: h.idHouse, label: h.houseName })) : []}
+        hint="Pilih Rumah"
+        onChanged={onHouseChanged}
+        width={200}
+      />
+    </>
+  );
+
+  return { selection, fields };
+}
+
+export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <div className="vb-mon-label">
+      {text}
+      {required && <span className="vb-mon-required"> *</span>}
+    </div>
+  );
+}
+
+/** The white card holding the pickers and, last, the "Search" button; always enabled. */
+export function FilterCard({ children, onSearch }: { children: ReactNode; onSearch: () => void }) {
+  return (
+    <div className="vb-mon-card">
+      {children}
+      <button type="button" className="vb-mon-search" onClick={onSearch}>
+        Search
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A failed list load: an expired sign-in ends the session first and says so, then the failure's
+ * own message follows in the queue. The screen stays where it is.
+ */
+export function useListFailureReaction(): (message: string, exception: CustomException) => void {
+  const authBloc = useProvided(AuthenticationBloc);
+  return (message, exception) => {
+    if (isUnauthorized(exception)) {
+      authBloc.add(new SetAuthenticationStatus(false));
+      showSnackBar({ message: SESSION_EXPIRED_MESSAGE, durationMs: 5000 });
+    }
+    showSnackBar({ message, durationMs: 4000 });
+  };
+}
+
+const COLUMN_WIDTHS = [100, 150, 120, 130];
+const COLUMN_TITLES = ['Site Name', 'Cluster Name', 'House Item', 'Transaction ID'];
+
+/**
+ * The cleaning and bank-payment headers, one row each; the edit button and every text cell open
+ * the row's checklist. The first column holds the button, not the site's name.
+ */
+export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; onOpen: (qcTransId: string) => void }) {
+  return (
+    <div className="vb-mon-strip">
+      <table className="vb-mon-table">
+        <colgroup>
+          {COLUMN_WIDTHS.map((w, i) => (
+            <col key={i} style={{ width: `calc(${w} * var(--vb-sw, 1px))` }} />
+          ))}
+        </colgroup>
+        <thead>
+          <tr>
+            {COLUMN_TITLES.map((t) => (
+              <th key={t}>{t}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, index) => {
+            const open = () => onOpen(row.qcTransId);
+            // The back-office may repeat a transaction id; the position keeps the keys apart.
+            return (
+              <tr key={`${index}:${row.qcTransId}`}>
+                <td>
+                  <button type="button" className="vb-mon-edit" aria-label="Buka checklist" onClick={open}>
+                    <IonIcon icon={create} aria-hidden="true" />
+                  </button>
+                </td>
+                {[row.clusterName, row.houseName, row.qcTransId].map((text, i) => (
+                  <td key={i} className="vb-mon-open" onClick={open}>
+                    <span className="vb-mon-cell">{text}</span>
+                  </td>
+                ))}
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+}
