@@ -27,20 +27,31 @@ export class HouseItemWithSpkLoaded extends HouseItemWithSpkState {
 }
 export class HouseItemWithSpkFailure extends HouseItemWithSpkState {}
 
-/** The houses of the monitoring lists' house picker. */
+/**
+ * The houses of the monitoring lists' house picker. It follows the newest choice: an answer to a
+ * request that a newer one or a reset replaced is dropped, so another cluster's houses never
+ * come back into the picker.
+ */
 export class HouseItemWithSpkBloc extends Bloc<HouseItemWithSpkEvent, HouseItemWithSpkState> {
+  private latest = 0;
+
   constructor(readonly repository: SPKRepository) {
     super(new HouseItemWithSpkInitial());
     this.on(GetHouseItemWithSpkEvent, (event, emit) => this._onGetHouseItemWithSpk(event, emit));
-    this.on(ResetHouseItemWithSpkEvent, (_event, emit) => emit(new HouseItemWithSpkInitial()));
+    this.on(ResetHouseItemWithSpkEvent, (_event, emit) => {
+      this.latest++;
+      emit(new HouseItemWithSpkInitial());
+    });
   }
 
   private async _onGetHouseItemWithSpk(
     event: GetHouseItemWithSpkEvent,
     emit: Emitter<HouseItemWithSpkState>,
   ): Promise<void> {
+    const ticket = ++this.latest;
     emit(new HouseItemWithSpkLoading());
     const result = await this.repository.getHouseWithSpk(event.idSite, event.idCluster, event.docType);
+    if (ticket !== this.latest) return;
     emit(result.ok ? new HouseItemWithSpkLoaded(result.value) : new HouseItemWithSpkFailure());
   }
 }

@@ -264,31 +264,34 @@ describe('checklist loading containers', () => {
     expect(seen).toStrictEqual([c.states.loading, c.states.failure(error)]);
   });
 
-  it.each(names)('%s shows whichever answer arrives last, and nothing after it is closed', async (name) => {
-    const c = CASES[name];
-    const { repository, answer } = pendingRepository(c.method);
-    const bloc = c.create(repository);
-    const seen = watch(bloc);
-    bloc.add(c.event);
-    bloc.add(c.event);
-    answer(1, failure(new CustomException('Server Error')));
-    await tick();
-    answer(0, success(c.value));
-    await tick();
-    expect(seen.slice(-2)).toStrictEqual([
-      c.states.failure(new CustomException('Server Error')),
-      c.states.success,
-    ]);
-    bloc.add(c.event);
-    bloc.close();
-    answer(2, success(c.value));
-    await tick();
-    expect(bloc.state).toStrictEqual(c.states.loading);
-  });
+  it.each(names.filter((n) => n !== 'HouseItemWithSpkBloc'))(
+    '%s shows whichever answer arrives last, and nothing after it is closed',
+    async (name) => {
+      const c = CASES[name];
+      const { repository, answer } = pendingRepository(c.method);
+      const bloc = c.create(repository);
+      const seen = watch(bloc);
+      bloc.add(c.event);
+      bloc.add(c.event);
+      answer(1, failure(new CustomException('Server Error')));
+      await tick();
+      answer(0, success(c.value));
+      await tick();
+      expect(seen.slice(-2)).toStrictEqual([
+        c.states.failure(new CustomException('Server Error')),
+        c.states.success,
+      ]);
+      bloc.add(c.event);
+      bloc.close();
+      answer(2, success(c.value));
+      await tick();
+      expect(bloc.state).toStrictEqual(c.states.loading);
+    },
+  );
 });
 
 describe('containers that go back to their initial state', () => {
-  it('a house reset while a load waits shows the initial state at once; the late answer still lands', async () => {
+  it('a house reset while a load waits shows the initial state at once, and the late answer is dropped', async () => {
     const { repository, calls, answer } = pendingRepository('getHouseWithSpk');
     const bloc = new HouseItemWithSpkBloc(repository);
     const seen = watch(bloc);
@@ -297,12 +300,20 @@ describe('containers that go back to their initial state', () => {
     expect(bloc.state).toStrictEqual(new HouseItemWithSpkInitial());
     answer(0, success(houses));
     await tick();
-    expect(seen).toStrictEqual([
-      new HouseItemWithSpkLoading(),
-      new HouseItemWithSpkInitial(),
-      new HouseItemWithSpkLoaded(houses),
-    ]);
+    expect(seen).toStrictEqual([new HouseItemWithSpkLoading(), new HouseItemWithSpkInitial()]);
     expect(calls).toHaveLength(1);
+  });
+
+  it("the house picker follows the newest cluster: an older cluster's late answer never replaces it", async () => {
+    const { repository, answer } = pendingRepository('getHouseWithSpk');
+    const bloc = new HouseItemWithSpkBloc(repository);
+    bloc.add(new GetHouseItemWithSpkEvent('ST01', 'CL01', 'SPK', 'Y'));
+    bloc.add(new GetHouseItemWithSpkEvent('ST01', 'CL02', 'SPK', 'Y'));
+    answer(1, success(houses));
+    await tick();
+    answer(0, success([]));
+    await tick();
+    expect(bloc.state).toStrictEqual(new HouseItemWithSpkLoaded(houses));
   });
 
   it('the approval detail returns to its initial state without a request', async () => {
