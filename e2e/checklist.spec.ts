@@ -1,0 +1,305 @@
+import type { Locator, Page } from '@playwright/test';
+import { backOffice, expect, test, type Received } from './support';
+import { DEMO_TOKEN, openSignedIn, snackBar } from './signedIn';
+
+const API = '/api/api/zel/checklist';
+const ITEMS = `${API}/getCheckListDtl`;
+const DETAIL = `${API}/getAprvDtl`;
+const APPROVE = `${API}/aprvCheckList`;
+const UPDATE = `${API}/updateAprvCheckList`;
+const SAVE = `${API}/updateRemarkCheckList`;
+const CANCEL = `${API}/cancelAprvCheckList`;
+// Where the browser says the device is (playwright.config.ts).
+const POSITION = { longitude: '106.9756', latitude: '-6.2383' };
+
+// The top page of the stack: covered pages stay in the DOM, and a leaving one is on its way out.
+const screen = (page: Page) => page.locator('.vb-nav > .ion-page:not(.vb-page-covered):not(.vb-page-leave)').last();
+const title = (page: Page) => screen(page).locator('ion-title');
+const row = (page: Page, name: string) => screen(page).getByRole('group', { name, exact: true });
+const box = (page: Page, item: string, level = 'Pelaksana') => row(page, item).getByRole('checkbox', { name: level });
+const dialog = (page: Page) => page.getByRole('dialog').first();
+const remark = (page: Page) => dialog(page).getByRole('textbox', { name: 'Remark' });
+const press = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click();
+const bodies = async (path: string) => (await backOffice.requests(path)).map((r) => r.body);
+
+/** A multipart body as the back-office records it: the text fields and the file parts. */
+interface Form {
+  fields: Record<string, string>;
+  files: { name: string; filename: string }[];
+}
+const forms = async (path: string): Promise<Form[]> => (await backOffice.requests(path)).map((r: Received) => r.body as Form);
+
+/** A picture that the browser actually drew. */
+async function drawn(image: Locator): Promise<boolean> {
+  return image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+/** Signed in: dashboard card → site → "Search" → the row of `qcTransId`. */
+async function openFromTable(page: Page, caption: string, qcTransId: string) {
+  await openSignedIn(page);
+  await openTableRow(page, caption, qcTransId);
+}
+
+async function openTableRow(page: Page, caption: string, qcTransId: string) {
+  await page.locator('.vb-menu-card', { hasText: caption }).first().click();
+  await expect(title(page)).toHaveText(caption);
+  const site = screen(page).locator('.vb-mon-label', { hasText: /^Site/ }).locator('xpath=following-sibling::div[1]').locator('button[aria-haspopup]');
+  await expect(site).toBeEnabled();
+  await site.click();
+  await page.getByRole('option').getByText('Griya Velbara Asri', { exact: true }).click();
+  await screen(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await screen(page).locator('.vb-mon-table tbody tr', { hasText: qcTransId }).getByRole('button', { name: 'Buka checklist' }).click();
+}
+
+/** Dashboard card → vendor → "Search" → the house's card → the work order. */
+async function openBuilding(page: Page) {
+  await openSignedIn(page);
+  await page.locator('.vb-menu-card', { hasText: 'Monitoring Pembangunan' }).first().click();
+  const vendor = screen(page).locator('.vb-mon-label', { hasText: /^Vendor/ }).locator('xpath=following-sibling::div[1]').locator('button[aria-haspopup]');
+  await expect(vendor).toBeEnabled();
+  await vendor.click();
+  await page.getByRole('option').getByText('CV Karya Mandiri Konstruksi', { exact: true }).click();
+  await screen(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await screen(page).locator('.vb-mon-group-title', { hasText: 'Blok C3 No. 15' }).click();
+  await screen(page).getByRole('button', { name: 'Bangunan Rumah - Pekerjaan sesuai RAB dan gambar kerja terlampir', exact: true }).click();
+  await expect(title(page)).toHaveText('SPK Checklist');
+  await expect(row(page, 'Galian dan Urugan')).toBeVisible();
+}
+
+/** Picks a file through the browser's file dialog from the open confirmation dialog. */
+async function attach(page: Page, name: string, content: string) {
+  await dialog(page).getByText('Add Attachment').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').last().getByRole('button', { name: 'Upload File' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(content) });
+  await expect(dialog(page).getByRole('listitem', { name })).toBeVisible();
+}
+
+test.describe('cleaning checklist', () => {
+  test('from the dashboard card: approve with a remark, a photo and the position, see it ticked, its picture, and cancel it', async ({ app }) => {
+    await openFromTable(app, 'Monitoring Kebersihan', 'QC-KK-0001');
+    await expect(title(app)).toHaveText('Kebersihan Check List');
+    const item = 'Lantai bersih dari sisa semen dan cat';
+    await expect(box(app, item)).toHaveAttribute('aria-checked', 'false');
+
+    await box(app, item).click();
+    await expect(remark(app)).toHaveValue('');
+    await expect(dialog(app).getByText('Existing Attachment')).toBeVisible();
+    expect(await bodies(DETAIL)).toEqual([{ qc_trans_id: 'QC-KK-0001', id_qc_item: 'QC-KK-0001-I01', id_work: '1' }]);
+    await remark(app).fill('Lantai sudah dipel dua kali');
+    await attach(app, 'IMG_0412.png', 'lantai');
+    await press(app, 'Approve');
+
+    // The whole checklist comes again and the item is ticked.
+    await expect(box(app, item)).toHaveAttribute('aria-checked', 'true');
+    const [approved] = await forms(APPROVE);
+    expect(approved.fields).toEqual({ qc_trans_id: 'QC-KK-0001', id_qc_item: 'QC-KK-0001-I01', id_work: '1', remark: 'Lantai sudah dipel dua kali', ...POSITION });
+    expect(approved.files.map((f) => [f.name, f.filename])).toEqual([['img[]', 'IMG_0412.png']]);
+    expect((await backOffice.requests(APPROVE))[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    await expect.poll(() => bodies(ITEMS)).toEqual([{ qc_trans_id: 'QC-KK-0001' }, { qc_trans_id: 'QC-KK-0001' }]);
+
+    // After the app starts again the back-office still has it: ticked, with its picture.
+    await app.reload();
+    await openTableRow(app, 'Monitoring Kebersihan', 'QC-KK-0001');
+    await expect(box(app, item)).toHaveAttribute('aria-checked', 'true');
+    await row(app, item).getByRole('button', { name: item, exact: true }).click();
+    const thumb = row(app, item).getByRole('img', { name: 'IMG_0412.png' });
+    await expect(thumb).toBeVisible();
+    await expect.poll(() => drawn(thumb)).toBe(true);
+    await row(app, item).getByRole('button', { name: 'IMG_0412.png' }).click();
+    await expect(dialog(app).getByRole('img', { name: 'IMG_0412.png' })).toBeVisible();
+    await dialog(app).getByRole('button', { name: 'Close' }).click();
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+
+    // The box again: what was recorded, then "Reject" takes the approval back.
+    await box(app, item).click();
+    await expect(remark(app)).toHaveValue('Lantai sudah dipel dua kali');
+    await expect(dialog(app).getByRole('listitem', { name: 'IMG_0412.png' })).toBeVisible();
+    await expect(dialog(app).getByRole('button', { name: /^(Reject|Update)$/ })).toHaveText(['Reject', 'Update']);
+    await press(app, 'Reject');
+    await expect(box(app, item)).toHaveAttribute('aria-checked', 'false');
+    expect(await bodies(CANCEL)).toEqual([{ qc_trans_id: 'QC-KK-0001', id_qc_item: 'QC-KK-0001-I01', id_work: '1' }]);
+  });
+
+  test('"Update" removes a stored picture by its name and adds a new one; "Save" keeps the item open', async ({ app }) => {
+    await openFromTable(app, 'Monitoring Kebersihan', 'QC-KK-0002');
+    const approved = 'Lantai bersih dari sisa semen dan cat';
+    const open = 'Saluran pembuangan tidak tersumbat';
+    await box(app, approved).click();
+    await expect(remark(app)).toHaveValue('Sesuai gambar kerja');
+    await dialog(app).getByRole('button', { name: 'Remove foto-1.jpg' }).click();
+    await attach(app, 'IMG_0413.png', 'baru');
+    await remark(app).fill('Foto diganti');
+    await press(app, 'Update');
+    await expect.poll(async () => (await forms(UPDATE)).length).toBe(1);
+    const [update] = await forms(UPDATE);
+    expect(update.fields).toEqual({
+      qc_trans_id: 'QC-KK-0002',
+      id_qc_item: 'QC-KK-0002-I01',
+      id_work: '1',
+      remark: 'Foto diganti',
+      removed_file: '["foto-1.jpg"]',
+      ...POSITION,
+    });
+    expect(update.files.map((f) => f.filename)).toEqual(['IMG_0413.png']);
+
+    await expect(box(app, open)).toBeEnabled();
+    await box(app, open).click();
+    await remark(app).fill('Masih ada sisa semen');
+    await press(app, 'Save');
+    await expect.poll(async () => (await forms(SAVE)).length).toBe(1);
+    expect((await forms(SAVE))[0].fields).toMatchObject({ id_qc_item: 'QC-KK-0002-I04', id_work: '1', remark: 'Masih ada sisa semen', removed_file: '[]' });
+    await expect(row(app, open).getByRole('button', { name: open, exact: true })).toHaveAttribute('aria-expanded', 'false');
+    await expect(box(app, open)).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('while an action runs "Processing..." covers the list; a refusal shows the back-office\'s message in red and keeps it', async ({ app }) => {
+    await backOffice.script({ path: APPROVE, status: 422, delay: 1500, body: { message: 'Checklist level 1 sudah ditutup' } });
+    await openFromTable(app, 'Monitoring Kebersihan', 'QC-KK-0001');
+    await box(app, 'Kaca jendela dan kusen bersih').click();
+    await expect(remark(app)).toBeVisible();
+    await press(app, 'Approve');
+    await expect(screen(app).getByText('Processing...')).toBeVisible();
+    // The rows take no tap meanwhile.
+    await box(app, 'Halaman bebas puing bangunan').click({ force: true });
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await expect(screen(app).getByText('Processing...')).toBeHidden();
+    await expect(snackBar(app)).toHaveText('Checklist level 1 sudah ditutup');
+    await expect(snackBar(app)).toHaveCSS('background-color', 'rgb(235, 87, 87)');
+    await expect(box(app, 'Kaca jendela dan kusen bersih')).toHaveAttribute('aria-checked', 'false');
+    expect(await backOffice.requests(ITEMS)).toHaveLength(1);
+  });
+});
+
+test.describe('bank-payment checklist', () => {
+  test('a remark alone: "Close" and "Approve", then "Update" with no files', async ({ app }) => {
+    await openFromTable(app, 'Monitoring Pembayaran Bank', 'QC-SPR-0001');
+    await expect(title(app)).toHaveText('Bank Check List');
+    const item = 'Pencairan dana tahap 1 (50%)';
+    await row(app, item).getByRole('button', { name: item, exact: true }).click();
+    await expect(row(app, item).getByText('No Attachment')).toBeVisible();
+
+    await box(app, item).click();
+    await expect(remark(app)).toBeVisible();
+    await expect(dialog(app).getByRole('button')).toHaveText(['Close', 'Approve']);
+    await expect(dialog(app).getByText('Add Attachment')).toHaveCount(0);
+    await remark(app).fill('Dana tahap 1 sudah masuk');
+    await press(app, 'Approve');
+    await expect(box(app, item)).toHaveAttribute('aria-checked', 'true');
+    expect(await forms(APPROVE)).toEqual([
+      { fields: { qc_trans_id: 'QC-SPR-0001', id_qc_item: 'QC-SPR-0001-I03', id_work: '1', remark: 'Dana tahap 1 sudah masuk', ...POSITION }, files: [] },
+    ]);
+
+    await box(app, item).click();
+    await expect(remark(app)).toHaveValue('Dana tahap 1 sudah masuk');
+    await remark(app).fill('Dana tahap 1 masuk 12 Mei');
+    await press(app, 'Update');
+    await expect.poll(async () => (await forms(UPDATE)).length).toBe(1);
+    expect((await forms(UPDATE))[0]).toEqual({
+      fields: { qc_trans_id: 'QC-SPR-0001', id_qc_item: 'QC-SPR-0001-I03', id_work: '1', remark: 'Dana tahap 1 masuk 12 Mei', removed_file: '[]', ...POSITION },
+      files: [],
+    });
+  });
+});
+
+test.describe('building checklist', () => {
+  test('approves at the next level, opens the one above, refuses to cancel below a dated level, and keeps closed panels closed', async ({ app }) => {
+    await openBuilding(app);
+    await expect(screen(app).locator('.vb-checklist-group-title')).toHaveText([
+      'Pekerjaan Persiapan dan Pondasi',
+      'Pekerjaan Struktur dan Dinding',
+      'Pekerjaan Atap dan Finishing',
+    ]);
+    // Level 1 only: Pemeriksa may act, QC waits.
+    const item = 'Kolom praktis 13x13 tegak lurus';
+    await expect(box(app, item, 'Pelaksana')).toHaveAttribute('aria-checked', 'true');
+    await expect(box(app, item, 'Pemeriksa')).toBeEnabled();
+    await expect(box(app, item, 'QC')).toBeDisabled();
+
+    // Close the last panel; it stays closed across the reload after the approval.
+    await screen(app).getByText('Pekerjaan Atap dan Finishing').click();
+    await expect(row(app, 'Atap')).toBeHidden();
+
+    await box(app, item, 'Pemeriksa').click();
+    await expect(remark(app)).toHaveValue('');
+    expect((await bodies(DETAIL)).at(-1)).toEqual({ qc_trans_id: 'QC-SPK-0001', id_qc_item: 'QC-SPK-0001-I05', id_work: '2' });
+    await expect(dialog(app).getByRole('button', { name: /^(Save|Approve)$/ })).toHaveText(['Save', 'Approve']);
+    await remark(app).fill('Sudah diperiksa, tegak lurus');
+    await press(app, 'Approve');
+    await expect(box(app, item, 'Pemeriksa')).toHaveAttribute('aria-checked', 'true');
+    await expect(box(app, item, 'QC')).toBeEnabled();
+    expect((await forms(APPROVE))[0].fields).toEqual({
+      qc_trans_id: 'QC-SPK-0001',
+      id_qc_item: 'QC-SPK-0001-I05',
+      id_work: '2',
+      remark: 'Sudah diperiksa, tegak lurus',
+      ...POSITION,
+    });
+    await expect(row(app, 'Atap')).toBeHidden();
+    await expect(row(app, 'Dinding')).toBeVisible();
+
+    // Level 1 of an item whose level 2 is dated cannot be cancelled.
+    await box(app, 'Pasangan pondasi batu kali 1:5', 'Pelaksana').click();
+    await press(app, 'Reject');
+    await expect(snackBar(app)).toHaveText('Anda tidak bisa unapprove checklist ini');
+    expect(await backOffice.requests(CANCEL)).toHaveLength(0);
+  });
+
+  test('each level\'s pictures under an item, loaded from storage; a code not granted stops the box', async ({ app }) => {
+    await backOffice.seed({ flags: { demo: { CEK_LIST_3: 'N' } } });
+    await openBuilding(app);
+    const item = 'Galian tanah pondasi sesuai gambar';
+    await row(app, item).getByRole('button', { name: item, exact: true }).click();
+    await expect(row(app, item).locator('.vb-checklist-level-name')).toHaveText(['Pelaksana', 'Pemeriksa', 'QC']);
+    const picture = row(app, item).getByRole('list', { name: 'Pemeriksa' }).getByRole('img', { name: 'foto-2.jpg' });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => drawn(picture)).toBe(true);
+
+    await box(app, item, 'QC').click();
+    await expect(snackBar(app)).toHaveText("Doesn't have authorization");
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    expect(await backOffice.requests(DETAIL)).toHaveLength(0);
+  });
+});
+
+test.describe('picture viewer', () => {
+  const pinchTo = async (page: Page, spread: number) => {
+    const area = page.locator('.vb-image-viewer-area');
+    const finger = (type: string, pointerId: number, x: number) =>
+      area.dispatchEvent(type, { pointerId, clientX: x, clientY: 400, pointerType: 'touch', bubbles: true });
+    await finger('pointerdown', 11, 156);
+    await finger('pointerdown', 12, 256);
+    await finger('pointermove', 11, 206 - spread / 2);
+    await finger('pointermove', 12, 206 + spread / 2);
+    await finger('pointerup', 11, 206 - spread / 2);
+    await finger('pointerup', 12, 206 + spread / 2);
+  };
+  const scale = (page: Page) =>
+    page.locator('.vb-image-viewer-picture').evaluate((e) => new DOMMatrixReadOnly(getComputedStyle(e).transform).a);
+
+  test('two fingers zoom a picture between half and five times; the building viewer closes with the back key', async ({ app }) => {
+    await openBuilding(app);
+    const item = 'Galian tanah pondasi sesuai gambar';
+    await row(app, item).getByRole('button', { name: item, exact: true }).click();
+    await row(app, item).getByRole('list', { name: 'QC' }).getByRole('button', { name: 'foto-3.jpg' }).click();
+    const picture = dialog(app).getByRole('img', { name: 'foto-3.jpg' });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => drawn(picture)).toBe(true);
+    await expect(dialog(app).getByRole('button')).toHaveCount(0);
+
+    await pinchTo(app, 200);
+    expect(await scale(app)).toBeCloseTo(2);
+    await pinchTo(app, 2000);
+    expect(await scale(app)).toBeCloseTo(5);
+    await pinchTo(app, 1);
+    expect(await scale(app)).toBeCloseTo(0.5);
+
+    await app.evaluate(() =>
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: (next: () => void) => void) => h(() => {}) } }),
+      ),
+    );
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await expect(title(app)).toHaveText('SPK Checklist');
+  });
+});

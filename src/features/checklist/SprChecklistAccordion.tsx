@@ -1,0 +1,155 @@
+import { useState, type ReactNode } from 'react';
+import { useScopeReader } from '../../core/bloc/react';
+import { showDialog } from '../../core/dialogs';
+import { showSnackBar } from '../../core/snackbar';
+import { CredentialsBloc } from '../authorization/CredentialsBloc';
+import { permissionsLoaded } from '../authorization/hasPermission';
+import { ApproveDetailBloc } from './ApproveDetailBloc';
+import type { Attachment } from './attachments/Attachment';
+import {
+  DialogButtons,
+  DialogFrame,
+  DialogLoading,
+  RemarkField,
+  useCloseAfter,
+  useDialogDraft,
+  type ApproveAction,
+  type FilesAction,
+} from './checklistDialog';
+import { ChecklistTick, ExpandingSection, rowShade } from './checklistParts';
+import './checklist.css';
+
+// The bank-payment checklist's row: the item's name and its one box (level 1). Its dialog takes a
+// remark only: no pictures, and no saving without approving.
+
+export type ItemChange = (ticked: boolean, remark: string, attachments: readonly Attachment[] | undefined) => void;
+export type LevelFilesAction = (
+  level: number,
+  remark: string,
+  attachments: readonly Attachment[] | undefined,
+  removedFiles: readonly string[],
+) => void;
+
+export interface SprChecklistAccordionProps {
+  index: number;
+  title: string;
+  content: ReactNode;
+  ticked: boolean;
+  /** Present only while the item may be acted on; absent, the box is disabled. */
+  onChanged?: ItemChange;
+  onOpen: (level: number) => void;
+  onCancel: (level: number) => void;
+  onUpdate: LevelFilesAction;
+}
+
+/** One item of the bank-payment checklist, collapsed at first. */
+export function SprChecklistAccordion(props: SprChecklistAccordionProps) {
+  const [isExpanded, setExpanded] = useState(false);
+  const background = rowShade(props.index);
+  return (
+    <div className="vb-checklist-card" role="group" aria-label={props.title}>
+      <HeaderSection {...props} expanded={isExpanded} background={background} onToggle={() => setExpanded(!isExpanded)} />
+      <ContentSection expanded={isExpanded} content={props.content} background={background} />
+    </div>
+  );
+}
+
+function HeaderSection(
+  props: SprChecklistAccordionProps & { expanded: boolean; background: string; onToggle: () => void },
+) {
+  const { title, expanded, background, ticked, onChanged, onOpen, onCancel, onUpdate, onToggle } = props;
+  return (
+    <div className={`vb-checklist-header${expanded ? ' expanded' : ''}`} style={{ background }} onClick={onToggle}>
+      <button type="button" className="vb-checklist-row-title medium" aria-expanded={expanded}>
+        {title}
+      </button>
+      <AuthorizedCheckbox
+        ticked={ticked}
+        onChanged={onChanged}
+        onOpen={() => onOpen(1)}
+        onCancel={() => onCancel(1)}
+        onUpdate={(remark, attachments, removed) => onUpdate(1, remark, attachments, removed)}
+      />
+    </div>
+  );
+}
+
+function ContentSection({ expanded, content, background }: { expanded: boolean; content: ReactNode; background: string }) {
+  return (
+    <ExpandingSection expanded={expanded} background={background}>
+      {content}
+    </ExpandingSection>
+  );
+}
+
+interface AuthorizedCheckboxProps {
+  ticked: boolean;
+  onChanged?: ItemChange;
+  onOpen: () => void;
+  onCancel: () => void;
+  onUpdate: FilesAction;
+}
+
+function AuthorizedCheckbox({ ticked, onChanged, onOpen, onCancel, onUpdate }: AuthorizedCheckboxProps) {
+  const read = useScopeReader();
+
+  const _handleCheckboxChange = (change: ItemChange) => {
+    const credentials = read(CredentialsBloc).state;
+    const approveDetailBloc = read(ApproveDetailBloc);
+    // Any loaded flag map will do: this checklist tests no code.
+    if (!permissionsLoaded(credentials)) {
+      showSnackBar({ message: 'Authorization not available', durationMs: 2000 });
+      return;
+    }
+    onOpen();
+    showDialog({
+      dismissible: true,
+      render: (close) => (
+        <CheckboxConfirmationDialog
+          onApprove={(remark, attachments) => change(!ticked, remark, attachments)}
+          approveDetailBloc={approveDetailBloc}
+          onReject={onCancel}
+          onUpdate={onUpdate}
+          isApproved={ticked}
+          close={() => close()}
+        />
+      ),
+    });
+  };
+
+  return <ChecklistTick ticked={ticked} name="Pelaksana" onTap={onChanged && (() => _handleCheckboxChange(onChanged))} />;
+}
+
+interface CheckboxConfirmationDialogProps {
+  onApprove: ApproveAction;
+  approveDetailBloc: ApproveDetailBloc;
+  onReject: () => void;
+  onUpdate: FilesAction;
+  isApproved: boolean;
+  close: () => void;
+}
+
+function CheckboxConfirmationDialog(props: CheckboxConfirmationDialogProps) {
+  const { onApprove, approveDetailBloc, onReject, onUpdate, isApproved, close } = props;
+  // The stored remark is taken over whenever a new detail arrives.
+  const draft = useDialogDraft(approveDetailBloc, { everyDetail: true, blankOnError: !isApproved });
+  const press = useCloseAfter(close);
+  if (!draft.loaded) return <DialogLoading />;
+  const { remark } = draft;
+  return (
+    <DialogFrame>
+      <RemarkField value={remark} onChange={draft.setRemark} />
+      {isApproved ? (
+        <DialogButtons
+          left={{ text: 'Reject', onPress: press(onReject) }}
+          right={{ text: 'Update', onPress: press(() => onUpdate(remark, undefined, [])) }}
+        />
+      ) : (
+        <DialogButtons
+          left={{ text: 'Close', onPress: press() }}
+          right={{ text: 'Approve', onPress: press(() => onApprove(remark, undefined)) }}
+        />
+      )}
+    </DialogFrame>
+  );
+}

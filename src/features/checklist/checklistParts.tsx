@@ -1,0 +1,97 @@
+import { useState, type ReactNode } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { showSnackBar } from '../../core/snackbar';
+import './checklist.css';
+
+// What the three checklist screens draw alike; each screen's row controls are its own.
+
+/** Rows alternate: an odd row on the faint grey, the others white. */
+export const rowShade = (index: number): string => (index % 2 === 1 ? '#FAFAFA' : '#FFFFFF');
+
+/** An action that failed: its message, red and floating. */
+export function showActionFailure(message: string): void {
+  showSnackBar({ message, floating: true, backgroundColor: '#EB5757', radius: 10, durationMs: 5000 });
+}
+
+export function CenteredSpinner() {
+  return (
+    <div className="vb-checklist-center">
+      <IonSpinner name="circular" aria-label="Memuat" />
+    </div>
+  );
+}
+
+/** Laid over the whole body while an action runs; it takes every tap. */
+export function ProcessingOverlay() {
+  return (
+    <div className="vb-checklist-processing" role="alert" aria-busy="true">
+      <div className="vb-checklist-processing-box">
+        <IonSpinner name="circular" />
+        <span>Processing...</span>
+      </div>
+    </div>
+  );
+}
+
+export interface ChecklistTickProps {
+  ticked: boolean;
+  /** Absent: the box is disabled and a tap on it goes to the row beneath it. */
+  onTap?: () => void;
+  /** The checker level's name, for the box's accessible name. */
+  name: string;
+  /** Shown under the box in small type. */
+  label?: string;
+}
+
+/**
+ * A compact check box in a cell 48 wide. Its tick only shows what the checklist holds: a tap never
+ * flips it; an enabled box hands the tap to its owner, a disabled one lets it through.
+ */
+export function ChecklistTick({ ticked, onTap, name, label }: ChecklistTickProps) {
+  const enabled = onTap !== undefined;
+  return (
+    <div className="vb-checklist-tick-cell">
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        aria-disabled={!enabled}
+        aria-label={name}
+        className={`vb-checklist-tick${ticked ? ' ticked' : ''}${enabled ? '' : ' disabled'}`}
+        onClick={(e) => {
+          if (!onTap) return;
+          e.stopPropagation();
+          onTap();
+        }}
+      >
+        {ticked && <IonIcon icon={checkmark} aria-hidden="true" />}
+      </button>
+      {label !== undefined && <span className="vb-checklist-tick-label">{label}</span>}
+    </div>
+  );
+}
+
+/**
+ * A row's content section: grows and shrinks over 300 ms. Its content is built at the first
+ * opening and kept while closed, so that closing can animate and pictures load only when asked.
+ */
+export function ExpandingSection({
+  expanded,
+  background,
+  children,
+}: {
+  expanded: boolean;
+  background: string;
+  children: ReactNode;
+}) {
+  const [opened, setOpened] = useState(expanded);
+  if (expanded && !opened) setOpened(true);
+  return (
+    <div className={`vb-checklist-section${expanded ? ' expanded' : ''}`} style={{ background }}>
+      <div className="vb-checklist-section-clip" inert={!expanded} aria-hidden={!expanded}>
+        {opened && <div className="vb-checklist-section-body">{children}</div>}
+      </div>
+    </div>
+  );
+}
