@@ -26,11 +26,20 @@ export class ApproveDetailSuccess extends ApproveDetailState {
 }
 export class ApproveDetailError extends ApproveDetailState {}
 
-/** What a checker level recorded for an item, for the confirmation dialog to fill itself from. */
+/**
+ * What a checker level recorded for an item, for the confirmation dialog to fill itself from.
+ * One container serves every dialog of a screen, so only the newest request's answer counts:
+ * an item's late answer must never fill the dialog of the item opened after it.
+ */
 export class ApproveDetailBloc extends Bloc<ApproveDetailEvent, ApproveDetailState> {
+  private latest = 0;
+
   constructor(readonly repository: SPKRepository) {
     super(new ApproveDetailInitial());
-    this.on(ApproveDetailEventInit, (_event, emit) => emit(new ApproveDetailInitial()));
+    this.on(ApproveDetailEventInit, (_event, emit) => {
+      this.latest++;
+      emit(new ApproveDetailInitial());
+    });
     this.on(LoadApproveDetail, (event, emit) => this._onLoadApproveDetail(event, emit));
   }
 
@@ -38,9 +47,11 @@ export class ApproveDetailBloc extends Bloc<ApproveDetailEvent, ApproveDetailSta
     event: LoadApproveDetail,
     emit: Emitter<ApproveDetailState>,
   ): Promise<void> {
+    const ticket = ++this.latest;
     emit(new ApproveDetailLoading());
     const request = new DetailApproveRequest(event.qcTransId, event.idQcItem, event.idWork);
     const result = await this.repository.getDetailApproveDetail(request);
+    if (ticket !== this.latest) return;
     emit(result.ok ? new ApproveDetailSuccess(result.value) : new ApproveDetailError());
   }
 }

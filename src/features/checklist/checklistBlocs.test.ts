@@ -264,7 +264,7 @@ describe('checklist loading containers', () => {
     expect(seen).toStrictEqual([c.states.loading, c.states.failure(error)]);
   });
 
-  it.each(names.filter((n) => n !== 'HouseItemWithSpkBloc'))(
+  it.each(names.filter((n) => n !== 'HouseItemWithSpkBloc' && n !== 'ApproveDetailBloc'))(
     '%s shows whichever answer arrives last, and nothing after it is closed',
     async (name) => {
       const c = CASES[name];
@@ -314,6 +314,20 @@ describe('containers that go back to their initial state', () => {
     answer(0, success([]));
     await tick();
     expect(bloc.state).toStrictEqual(new HouseItemWithSpkLoaded(houses));
+  });
+
+  it.each([
+    ['another item was opened', (bloc: ApproveDetailBloc) => bloc.add(new LoadApproveDetail('QC-KK-0007', 'IT-202', '1'))],
+    ['the dialog was closed', (bloc: ApproveDetailBloc) => bloc.add(new ApproveDetailEventInit())],
+  ])("an item's late detail never fills the dialog after %s", async (_name, next) => {
+    const { repository, answer } = pendingRepository('getDetailApproveDetail');
+    const bloc = new ApproveDetailBloc(repository);
+    bloc.add(new LoadApproveDetail('QC-KK-0007', 'IT-201', '1'));
+    next(bloc);
+    const after = bloc.state;
+    answer(0, success(detail));
+    await tick();
+    expect(bloc.state).toStrictEqual(after);
   });
 
   it('the approval detail returns to its initial state without a request', async () => {
