@@ -1,4 +1,4 @@
-import { clusterImageUrl } from '../tovo/clusterImageUrl';
+import { storageUrl } from '../../utils/storageUrl';
 import { apiStorageUrl, legacyStorageUrl } from './checklistStorage';
 
 /**
@@ -29,7 +29,7 @@ export function normalizeImageUrl(url: string): string {
  */
 export function storageImageUrl(text: string, base: string): string | null {
   const path = text.startsWith(base) ? text.slice(base.length) : text;
-  return clusterImageUrl(path, base);
+  return storageUrl(base, path);
 }
 
 /** A bank-payment or cleaning item's picture: the legacy host's storage. */

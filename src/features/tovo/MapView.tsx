@@ -3,7 +3,8 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
-import { clusterImageUrl } from './clusterImageUrl';
+import { settings } from '../../core/settings';
+import { storageUrl } from '../../utils/storageUrl';
 import type { Coordinates } from './Coordinates';
 import { addDoubleTapDragZoom } from './doubleTapDragZoom';
 import { PLAN_BOUNDS, mapToPolygons, unitAt, type UnitPolygon } from './sitePlan';
@@ -103,7 +104,7 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
 
   useEffect(() => {
     const map = state.map!;
-    const url = clusterImageUrl(imgCluster);
+    const url = storageUrl(settings.clusterStorageUrl, imgCluster);
     if (!url) return;
     const plan = L.imageOverlay(url, PLAN_LATLNG_BOUNDS, { opacity: 1, interactive: false, className: 'vb-site-plan-image' });
     // A picture that cannot be loaded leaves the background, not a broken-image sign.

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { sp } from '../../ui/scale';
-import { clusterImageUrl } from './clusterImageUrl';
+import { settings } from '../../core/settings';
+import { storageUrl } from '../../utils/storageUrl';
 import type { Residence } from './Residence';
 
 // One map per tap, also while the map's code is still loading.
@@ -31,7 +32,7 @@ async function openSitePlan(residence: Residence): Promise<void> {
 // path would leave the storage folder.
 function Thumbnail({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);
-  const url = clusterImageUrl(path);
+  const url = storageUrl(settings.clusterStorageUrl, path);
   return (
     <div className="vb-residence-thumb">
       {url && !failed ? <img src={url} alt="" onError={() => setFailed(true)} /> : null}

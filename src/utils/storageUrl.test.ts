@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { clusterImageUrl } from './clusterImageUrl';
+import { storageUrl } from './storageUrl';
 
 const BASE = 'https://auth.velbara.test/storage/';
 
-describe('cluster picture addresses', () => {
+describe('stored picture addresses', () => {
   it.each([
     ['cluster/C0101/thumbnail.png', 'https://auth.velbara.test/storage/cluster/C0101/thumbnail.png'],
     ['cluster/C0101/../C0102/siteplan.png', 'https://auth.velbara.test/storage/cluster/C0102/siteplan.png'],
     ['cluster/Blok A1.png', 'https://auth.velbara.test/storage/cluster/Blok%20A1.png'],
   ])('%s lies under the storage address', (path, url) => {
-    expect(clusterImageUrl(path, BASE)).toBe(url);
+    expect(storageUrl(BASE, path)).toBe(url);
   });
 
   it.each([
@@ -27,10 +27,6 @@ describe('cluster picture addresses', () => {
     ['climbing out with backslashes', '..\\x.png'],
     ['climbing out with a tab in the dots', '.\t./x.png'],
   ])('%s gives no address', (_name, path) => {
-    expect(clusterImageUrl(path, BASE)).toBeNull();
-  });
-
-  it('follows the build setting by default', () => {
-    expect(clusterImageUrl('cluster/C0101/siteplan.png')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/auth\/storage\/cluster\/C0101\/siteplan\.png$/);
+    expect(storageUrl(BASE, path)).toBeNull();
   });
 });
