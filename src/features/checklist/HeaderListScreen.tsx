@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { Bloc } from '../../core/bloc/Bloc';
+import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
+import type { CustomException } from '../../core/errors/CustomException';
+import { logger } from '../../core/logger';
+import { showSnackBar } from '../../core/snackbar';
+import { BackButton } from '../../ui/BackButton';
+import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
+import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
+import { HouseItemWithSpkBloc } from './HouseItemWithSpkBloc';
+import type { HeaderFields } from './checklistHeaders';
+import { FilterCard, HeaderTable, LIST_HINT, useListFailureReaction, useSitePickers } from './monitoringParts';
+import { useOpenChecklist, type ChecklistScreenLoader } from './openChecklist';
+import { SPKRepository } from './SPKRepository';
+
+type ListBloc = Bloc<object, object>;
+
+/** What tells the cleaning list and the bank-payment list apart. */
+export interface HeaderList<B extends ListBloc> {
+  bloc: new (repository: SPKRepository) => B;
+  accessLine: string;
+  /** The document type the house picker asks for. */
+  houseDocType: string;
+  checklist: ChecklistScreenLoader;
+  search: (idSite: string, idCluster: string, idHouse: string) => object;
+  /** The headers of a success state; nothing for any other state. */
+  rows: (state: object) => readonly HeaderFields[] | null;
+  failure: (state: object) => { message: string; exception: CustomException } | null;
+}
+
+/** A monitoring list of checklist headers by site, cluster and house, each opening its checklist. */
+export function HeaderListScreen<B extends ListBloc>({ title, list }: { title: string; list: HeaderList<B> }) {
+  logger.debug(list.accessLine);
+  const read = useScopeReader();
+  const [blocs] = useState<BlocEntry[]>(() => [
+    { type: SiteBloc, create: () => createSiteBloc(read) },
+    { type: ResidenceBloc, create: () => createResidenceBloc(read) },
+    { type: HouseItemWithSpkBloc, create: () => new HouseItemWithSpkBloc(read(SPKRepository)) },
+    { type: list.bloc, create: () => new list.bloc(read(SPKRepository)) },
+  ]);
+  return (
+    <BlocScope blocs={blocs}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <HeaderListBody list={list} />
+      </IonContent>
+    </BlocScope>
+  );
+}
+
+function HeaderListBody<B extends ListBloc>({ list }: { list: HeaderList<B> }) {
+  const listBloc = useProvided(list.bloc);
+  const listState = useBlocState(listBloc);
+  const { selection, fields } = useSitePickers(list.houseDocType);
+  const reactToFailure = useListFailureReaction();
+  const openChecklist = useOpenChecklist(list.checklist);
+
+  useBlocListener(listBloc, (state) => {
+    const failed = list.failure(state);
+    if (failed) reactToFailure(failed.message, failed.exception);
+  });
+
+  const search = () => {
+    if (selection.site === undefined) {
+      showSnackBar({ message: 'Site belum dipilih!', durationMs: 4000 });
+      return;
+    }
+    listBloc.add(list.search(selection.site, selection.cluster ?? '', selection.house ?? ''));
+  };
+
+  const rows = list.rows(listState);
+  return (
+    <div className="vb-mon-body">
+      <FilterCard onSearch={search}>{fields}</FilterCard>
+      <div className="vb-mon-results">
+        {rows ? <HeaderTable rows={rows} onOpen={openChecklist} /> : <p className="vb-mon-hint">{LIST_HINT}</p>}
+      </div>
+    </div>
+  );
+}
