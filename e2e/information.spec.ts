@@ -304,8 +304,9 @@ test.describe('work-order letter', () => {
 
     // The business-entity form names the entity and the company, and puts "Direktur" under each name.
     await app.getByRole('switch', { name: 'Badan Usaha' }).click();
+    // The letter redraws after the switch has turned.
+    await expect.poll(() => flatText(letter)).toContain('Nama Badan Usaha : CV Karya Mandiri');
     const entityText = await flatText(letter);
-    expect(entityText).toContain('Nama Badan Usaha : CV Karya Mandiri');
     expect(entityText).toContain(
       'Yang dalam hal ini bertindak untuk dan atas nama badan usaha CV Karya Mandiri sebagai Pemborong, yang selanjutnya dalam perjanjian ini disebut sebagai PIHAK KEDUA.',
     );
