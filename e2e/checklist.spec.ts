@@ -43,7 +43,7 @@ async function openFromTable(page: Page, caption: string, qcTransId: string) {
 async function openTableRow(page: Page, caption: string, qcTransId: string) {
   await page.locator('.vb-menu-card', { hasText: caption }).first().click();
   await expect(title(page)).toHaveText(caption);
-  const site = screen(page).locator('.vb-mon-label', { hasText: /^Site/ }).locator('xpath=following-sibling::div[1]').locator('button[aria-haspopup]');
+  const site = screen(page).locator('.vb-filter-label', { hasText: /^Site/ }).locator('xpath=following-sibling::div[1]').locator('button[aria-haspopup]');
   await expect(site).toBeEnabled();
   await site.click();
   await page.getByRole('option').getByText('Griya Velbara Asri', { exact: true }).click();
@@ -55,7 +55,7 @@ async function openTableRow(page: Page, caption: string, qcTransId: string) {
 async function openBuilding(page: Page) {
   await openSignedIn(page);
   await page.locator('.vb-menu-card', { hasText: 'Monitoring Pembangunan' }).first().click();
-  const vendor = screen(page).locator('.vb-mon-label', { hasText: /^Vendor/ }).locator('xpath=following-sibling::div[1]').locator('button[aria-haspopup]');
+  const vendor = screen(page).locator('.vb-filter-label', { hasText: /^Vendor/ }).locator('xpath=following-sibling::div[1]').locator('button[aria-haspopup]');
   await expect(vendor).toBeEnabled();
   await vendor.click();
   await page.getByRole('option').getByText('CV Karya Mandiri Konstruksi', { exact: true }).click();

@@ -15,7 +15,7 @@ const order = (o: Record<string, unknown> = {}) =>
 // The top page of the stack: covered pages stay in the DOM, and a leaving one is on its way out.
 const screen = (page: Page) => page.locator('.vb-nav > .ion-page:not(.vb-page-covered):not(.vb-page-leave)').last();
 const picker = (page: Page, label: string): Locator =>
-  screen(page).locator('.vb-spk-label', { hasText: label }).locator('xpath=following-sibling::div[1]');
+  screen(page).locator('.vb-filter-label', { hasText: label }).locator('xpath=following-sibling::div[1]');
 const pickerText = (page: Page, label: string) => picker(page, label).locator('button[aria-haspopup]');
 
 async function choose(page: Page, label: string, option: string) {
@@ -180,7 +180,7 @@ test.describe('work-order search', () => {
     await search(app);
     await expect.poll(() => bodies(LIST)).toEqual([{ id_site: 'S02', id_cluster: '', id_house_unit: '', spk_type: 'LST' }]);
     // An empty result shows no house and no hint.
-    await expect(screen(app).locator('.vb-spk-results')).toBeEmpty();
+    await expect(screen(app).locator('.vb-filter-results')).toBeEmpty();
 
     await clear(app, 'Site');
     await clear(app, 'Tipe SPK');

@@ -14,7 +14,7 @@ const screen = (page: Page) => page.locator('.vb-nav > .ion-page:not(.vb-page-co
 const title = (page: Page) => screen(page).locator('ion-title');
 const picker = (page: Page, label: string): Locator =>
   screen(page)
-    .locator('.vb-mon-label')
+    .locator('.vb-filter-label')
     .filter({ hasText: new RegExp(`^${label}( \\*)?$`) })
     .locator('xpath=following-sibling::div[1]');
 const pickerText = (page: Page, label: string) => picker(page, label).locator('button[aria-haspopup]');

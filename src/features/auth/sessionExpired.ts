@@ -25,3 +25,12 @@ export function endSession(authBloc: Pick<AuthenticationBloc, 'add'>, { silent =
     .then(popToFirstRoute)
     .catch(() => logger.debug('page stack not ready; nothing to pop'));
 }
+
+/**
+ * The short form, for search screens: ends the session and says so in the default snack bar,
+ * without closing any page.
+ */
+export function endSessionInPlace(authBloc: Pick<AuthenticationBloc, 'add'>): void {
+  authBloc.add(new SetAuthenticationStatus(false));
+  showSnackBar({ message: SESSION_EXPIRED_MESSAGE, durationMs: 5000 });
+}

@@ -78,10 +78,10 @@ function HeaderListBody<B extends ListBloc>({ list }: { list: HeaderList<B> }) {
 
   const rows = list.rows(listState);
   return (
-    <div className="vb-mon-body">
+    <div className="vb-filter-body">
       <FilterCard onSearch={search}>{fields}</FilterCard>
-      <div className="vb-mon-results">
-        {rows ? <HeaderTable rows={rows} onOpen={openChecklist} /> : <p className="vb-mon-hint">{LIST_HINT}</p>}
+      <div className="vb-filter-results">
+        {rows ? <HeaderTable rows={rows} onOpen={openChecklist} /> : <p className="vb-filter-hint">{LIST_HINT}</p>}
       </div>
     </div>
   );

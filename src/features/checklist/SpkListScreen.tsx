@@ -85,7 +85,7 @@ function SpkListBody() {
   const vendors = vendorState instanceof VendorHasSpkLoadedSuccess ? vendorState.vendors : [];
 
   return (
-    <div className="vb-mon-body">
+    <div className="vb-filter-body">
       <FilterCard onSearch={search}>
         <FieldLabel text="Vendor" required />
         <DropdownWithClear
@@ -105,7 +105,7 @@ function SpkListBody() {
             <IonSpinner name="circular" aria-label="Memuat" />
           </div>
         ) : (
-          <p className="vb-mon-hint">{LIST_HINT}</p>
+          <p className="vb-filter-hint">{LIST_HINT}</p>
         )}
       </div>
     </div>

@@ -3,10 +3,10 @@ import { IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized, type CustomException } from '../../core/errors/CustomException';
-import { AuthenticationBloc, SetAuthenticationStatus } from '../../core/session/AuthenticationBloc';
+import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { DropdownWithClear } from '../../ui/DropdownWithClear';
-import { SESSION_EXPIRED_MESSAGE } from '../auth/sessionExpired';
+import { endSessionInPlace } from '../auth/sessionExpired';
 import { LoadResidence, ResetResidenceEvent, ResidenceBloc, ResidenceLoadSuccess } from '../tovo/ResidenceBloc';
 import { SiteBloc, SiteLoadedSuccess } from '../tovo/SiteBloc';
 import type { HeaderFields } from './checklistHeaders';
@@ -16,6 +16,7 @@ import {
   HouseItemWithSpkLoaded,
   ResetHouseItemWithSpkEvent,
 } from './HouseItemWithSpkBloc';
+import '../../ui/filterCard.css';
 import './monitoring.css';
 
 // The filter card and result table shared by the three monitoring lists.
@@ -108,9 +109,9 @@ export function useSitePickers(houseDocType: string) {
 
 export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
   return (
-    <div className="vb-mon-label">
+    <div className="vb-filter-label">
       {text}
-      {required && <span className="vb-mon-required"> *</span>}
+      {required && <span className="vb-filter-required"> *</span>}
     </div>
   );
 }
@@ -118,9 +119,9 @@ export function FieldLabel({ text, required = false }: { text: string; required?
 /** The white card holding the pickers and, last, the "Search" button; always enabled. */
 export function FilterCard({ children, onSearch }: { children: ReactNode; onSearch: () => void }) {
   return (
-    <div className="vb-mon-card">
+    <div className="vb-filter-card">
       {children}
-      <button type="button" className="vb-mon-search" onClick={onSearch}>
+      <button type="button" className="vb-filter-search" onClick={onSearch}>
         Search
       </button>
     </div>
@@ -134,10 +135,7 @@ export function FilterCard({ children, onSearch }: { children: ReactNode; onSear
 export function useListFailureReaction(): (message: string, exception: CustomException) => void {
   const authBloc = useProvided(AuthenticationBloc);
   return (message, exception) => {
-    if (isUnauthorized(exception)) {
-      authBloc.add(new SetAuthenticationStatus(false));
-      showSnackBar({ message: SESSION_EXPIRED_MESSAGE, durationMs: 5000 });
-    }
+    if (isUnauthorized(exception)) endSessionInPlace(authBloc);
     showSnackBar({ message, durationMs: 4000 });
   };
 }

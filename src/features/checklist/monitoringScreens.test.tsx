@@ -113,7 +113,7 @@ function open(Screen: ComponentType<{ title: string }>, answers: Answers = {}) {
 }
 
 const label = (text: string) => {
-  const found = [...document.querySelectorAll('.vb-mon-label')].find((l) => l.firstChild?.textContent === text);
+  const found = [...document.querySelectorAll('.vb-filter-label')].find((l) => l.firstChild?.textContent === text);
   if (!found) throw new Error(`no label ${text}`);
   return found;
 };

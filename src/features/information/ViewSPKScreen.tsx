@@ -5,11 +5,11 @@ import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, 
 import { isUnauthorized } from '../../core/errors/CustomException';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
-import { AuthenticationBloc, SetAuthenticationStatus } from '../../core/session/AuthenticationBloc';
+import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { BackButton } from '../../ui/BackButton';
 import { DropdownWithClear } from '../../ui/DropdownWithClear';
-import { SESSION_EXPIRED_MESSAGE } from '../auth/sessionExpired';
+import { endSessionInPlace } from '../auth/sessionExpired';
 import type { Spk } from '../checklist/Spk';
 import { GetHouseItem, HouseItemBloc, HouseItemLoadSuccess, createHouseItemBloc } from '../tovo/HouseItemBloc';
 import { LoadResidence, ResetResidenceEvent, ResidenceBloc, ResidenceLoadSuccess, createResidenceBloc } from '../tovo/ResidenceBloc';
@@ -21,6 +21,7 @@ import { GetSpkList, SpkListBloc, SpkListLoadFailure, SpkListLoadSuccess } from 
 import { contractorNameOf, employeeNameOf, groupSpkByHouseName, type SpkLookups } from './spkSearch';
 import { formatAmount } from './spkNumbers';
 import { GetAllLookupData, SpkTypeBloc, SpkTypeLoadedSuccess } from './SpkTypeBloc';
+import '../../ui/filterCard.css';
 import './information.css';
 
 const HINT = 'Mohon terlebih dahulu memilih site dan cluster';
@@ -98,10 +99,7 @@ function CleaningListBody() {
 
   useBlocListener(spkListBloc, (state) => {
     if (!(state instanceof SpkListLoadFailure)) return;
-    if (isUnauthorized(state.exception)) {
-      authBloc.add(new SetAuthenticationStatus(false));
-      showSnackBar({ message: SESSION_EXPIRED_MESSAGE, durationMs: 5000 });
-    }
+    if (isUnauthorized(state.exception)) endSessionInPlace(authBloc);
     showSnackBar({ message: state.message, durationMs: 4000 });
   });
 
@@ -132,10 +130,10 @@ function CleaningListBody() {
   const spkTypes = spkTypeState instanceof SpkTypeLoadedSuccess ? spkTypeState.spkTypes : [];
 
   return (
-    <div className="vb-spk-body">
-      <div className="vb-spk-card">
-        <div className="vb-spk-label">
-          Site <span className="vb-spk-required">*</span>
+    <div className="vb-filter-body">
+      <div className="vb-filter-card">
+        <div className="vb-filter-label">
+          Site <span className="vb-filter-required">*</span>
         </div>
         <DropdownWithClear
           value={selectedSite}
@@ -144,7 +142,7 @@ function CleaningListBody() {
           onChanged={onSiteChanged}
           width={200}
         />
-        <div className="vb-spk-label">Cluster</div>
+        <div className="vb-filter-label">Cluster</div>
         <DropdownWithClear
           value={selectedCluster}
           items={residences.map((r) => ({ value: r.idCluster, label: r.clusterName }))}
@@ -152,7 +150,7 @@ function CleaningListBody() {
           onChanged={onClusterChanged}
           width={200}
         />
-        <div className="vb-spk-label">House Name</div>
+        <div className="vb-filter-label">House Name</div>
         <DropdownWithClear
           value={selectedHouse}
           items={houses.map((h) => ({ value: h.idHouse, label: h.houseName }))}
@@ -160,7 +158,7 @@ function CleaningListBody() {
           onChanged={setSelectedHouse}
           width={200}
         />
-        <div className="vb-spk-label">Tipe SPK</div>
+        <div className="vb-filter-label">Tipe SPK</div>
         <DropdownWithClear
           value={selectedSpkType}
           items={spkTypes.map((t) => ({ value: t.str1, label: t.str2 }))}
@@ -168,17 +166,17 @@ function CleaningListBody() {
           onChanged={setSelectedSpkType}
           width={200}
         />
-        <button type="button" className="vb-spk-search" onClick={search}>
+        <button type="button" className="vb-filter-search" onClick={search}>
           Search
         </button>
       </div>
-      <div className="vb-spk-results">
+      <div className="vb-filter-results">
         {listState instanceof SpkListLoadSuccess ? (
           [...groupSpkByHouseName(listState.spks)].map(([houseName, spks], index) => (
             <SpkHouseTile key={`${index}:${houseName}`} houseName={houseName} spks={spks} lookups={spkTypeBloc} />
           ))
         ) : (
-          <p className="vb-spk-hint">{HINT}</p>
+          <p className="vb-filter-hint">{HINT}</p>
         )}
       </div>
     </div>
