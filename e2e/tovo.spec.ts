@@ -104,7 +104,17 @@ test.describe('cluster list', () => {
       .toEqual([320, 320, 320, 320, 320, 320]);
     expect(await thumbnails.first().getAttribute('src')).toBe(`${demoUrl}${STORAGE}/C0101/thumbnail.png`);
     // Two columns, the cards in list order across them, 10 apart.
-    const [first, second, third] = await Promise.all([0, 1, 2].map((i) => box(cards(app).nth(i))));
+    // Measured once the page has stopped sliding in: two reads in a row give the same boxes.
+    const measure = () => Promise.all([0, 1, 2].map((i) => box(cards(app).nth(i))));
+    let boxes = await measure();
+    await expect
+      .poll(async () => {
+        const previous = JSON.stringify(boxes);
+        boxes = await measure();
+        return JSON.stringify(boxes) === previous;
+      })
+      .toBe(true);
+    const [first, second, third] = boxes;
     expect(Math.abs(first.y - second.y)).toBeLessThan(1);
     expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
     expect(third.y - (first.y + first.height)).toBeCloseTo(10, 0);
