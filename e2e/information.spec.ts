@@ -315,6 +315,27 @@ test.describe('work-order letter', () => {
     await expect(letter.locator('.vb-letter-signer')).toHaveText([/^CV Karya Mandiri Konstruksi\s*Direktur$/, /^Hendra Wijaya\s*Direktur$/]);
   });
 
+  test('dates with a zone after them print the day written, in the number, the terms and the signing line', async ({ app }) => {
+    // The phone is in Jakarta (+07:00): applied, each zone would move its date by a day.
+    const letter = await openLetter(
+      app,
+      order({
+        spk_type: 'B',
+        id_cetak: '',
+        id_urut: '27',
+        dt_created: '2025-03-31T22:00:00Z',
+        date_start: '2025-04-30T20:00:00-05:00',
+        date_finish: '2025-05-13T20:00:00-05:00',
+        remarks: '',
+      }),
+    );
+    await expect(letter.locator('.vb-letter-number')).toHaveText('No : 27 / PT.TOVO / Cluster Melati / III / 2025');
+    const text = await flatText(letter);
+    expect(text).toContain('dilaksanakan dalam waktu 2 minggu.');
+    expect(text).toContain('Mulai dilaksanakan : Tgl. 30 April 2025 Selesai : Tgl. 13 Mei 2025');
+    expect(text).toContain('Bekasi, 31 Maret 2025');
+  });
+
   test('a plain contractor letter: no switch, a dotted line for a missing name, and only safe HTML', async ({ app }) => {
     const letter = await openLetter(
       app,

@@ -248,6 +248,33 @@ test.describe('site-plan map', () => {
     expect(await backOffice.requests(CLUSTERS)).toHaveLength(1);
   });
 
+  test('dates with a zone after them show the day written, not the day in the phone\'s zone', async ({ app }) => {
+    // The phone is in Jakarta (+07:00): applied, each zone would move its date by a day.
+    await backOffice.script({
+      path: UNITS,
+      body: {
+        data: [
+          coordinatesMap({
+            date_build: '2023-06-01T22:00:00-05:00',
+            date_finish: '2024-01-31T20:00:00Z',
+            date_sold: '2024-05-17T00:30:00+09:00',
+            sold_stat_name: 'Terjual',
+            coordinates: '[[300, 300], [800, 300], [800, 800], [300, 800]]',
+          }),
+        ],
+      },
+    });
+    await openSitePlan(app);
+    await expect(outlines(app)).toHaveCount(1);
+    await settled(app);
+    await tapAt(app, await center(outlines(app).first()));
+    await expect(detailTitle(app)).toBeVisible();
+    const value = (label: string) => app.locator('.vb-unit-item', { hasText: label }).locator('.vb-unit-value');
+    await expect(value('Tanggal Pembangunan:')).toHaveText('01 Jun 2023');
+    await expect(value('Tanggal Selesai:')).toHaveText('31 Jan 2024');
+    await expect(value('Tanggal Penjualan:')).toHaveText('17 May 2024');
+  });
+
   test('overlapping units open the later one; a tap on no unit, a drag or a double tap opens nothing', async ({ app }) => {
     const square = (bottom: number, left: number, size: number) =>
       JSON.stringify([[bottom, left], [bottom + size, left], [bottom + size, left + size], [bottom, left + size]]);

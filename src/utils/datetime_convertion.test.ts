@@ -4,8 +4,10 @@ import {
   formatDateTime,
   formatIndonesianDate,
   parseDateTime,
+  parseWallClockDateTime,
   stringToDateTime,
 } from './datetime_convertion';
+import { PHONE_ZONES, onPhoneInZone } from '../test/deviceZone';
 
 // Local wall-clock fields of a date, so expectations hold in any device zone.
 const localFields = (date: Date | null) =>
@@ -82,6 +84,31 @@ describe('parseDateTime', () => {
   ])('gives no date for the misfit %j', (input) => {
     expect(parseDateTime(input)).toBeNull();
   });
+});
+
+// The digits written, whatever zone the phone is in: those where a shift would cross midnight.
+describe.each(PHONE_ZONES)('parseWallClockDateTime on a phone in %s', (zone) => {
+  onPhoneInZone(zone);
+
+  it.each([
+    ['2023-05-17', [2023, 5, 17, 0, 0, 0, 0]],
+    ['2023-05-17 23:30:00', [2023, 5, 17, 23, 30, 0, 0]],
+    ['2023-05-17T23:30:00Z', [2023, 5, 17, 23, 30, 0, 0]],
+    ['2023-05-17T00:15:00.250Z', [2023, 5, 17, 0, 15, 0, 250]],
+    ['2023-05-17T00:30:00+07:00', [2023, 5, 17, 0, 30, 0, 0]],
+    ['2023-05-17T23:30-0800', [2023, 5, 17, 23, 30, 0, 0]],
+    ['20230517T233000+05:30', [2023, 5, 17, 23, 30, 0, 0]],
+    ['2023-12-31T23:59:59Z', [2023, 12, 31, 23, 59, 59, 0]],
+  ])('reads %j as the day and time written', (input, fields) => {
+    expect(localFields(parseWallClockDateTime(input))).toEqual(fields);
+  });
+
+  it.each([[''], ['1900-01-01 00:00:00'], ['1900-01-01 00:00:00Z'], ['2023-02-29T10:00Z'], ['2023-05-17T10:00+24:00'], ['17/05/2023']])(
+    'gives no date for %j',
+    (input) => {
+      expect(parseWallClockDateTime(input)).toBeNull();
+    },
+  );
 });
 
 describe('stringToDateTime', () => {

@@ -85,7 +85,14 @@ function utcDate(fields: number[]): Date {
   return date;
 }
 
-function readIsoDateTime(text: string): ReadDateTime | null {
+interface IsoFields {
+  /** year, month (1–12), day, hour, minute, second, millisecond, as written */
+  fields: number[];
+  /** Minutes east of UTC that the text names; null when it names no zone. */
+  offset: number | null;
+}
+
+function readIsoFields(text: string): IsoFields | null {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, , mo, d, h = '0', , mi = '0', s = '0', fraction = '', zulu, sign, oh = '0', om = '0'] = match;
@@ -101,11 +108,16 @@ function readIsoDateTime(text: string): ReadDateTime | null {
   const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
 
   const fields = [year, month, day, hour, minute, second, millis];
-  if (zulu === undefined && sign === undefined) return { date: localDate(fields), utc: false };
+  if (zulu === undefined && sign === undefined) return { fields, offset: null };
+  return { fields, offset: (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) };
+}
 
-  const date = utcDate(fields);
-  const offset = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-  date.setTime(date.getTime() - offset * 60_000);
+function readIsoDateTime(text: string): ReadDateTime | null {
+  const read = readIsoFields(text);
+  if (!read) return null;
+  if (read.offset === null) return { date: localDate(read.fields), utc: false };
+  const date = utcDate(read.fields);
+  date.setTime(date.getTime() - read.offset * 60_000);
   return { date, utc: true };
 }
 
@@ -116,6 +128,19 @@ function readIsoDateTime(text: string): ReadDateTime | null {
 export function parseDateTime(text: string): Date | null {
   if (!text || text.includes(NO_DATE_PLACEHOLDER)) return null;
   return readIsoDateTime(text)?.date ?? null;
+}
+
+/**
+ * Reads an ISO 8601 date or date-time as the day and time its digits name, on the device's
+ * clock: a zone or an offset is accepted but not applied, so "2023-05-17T23:30:00Z" and
+ * "2023-05-17T23:30:00+07:00" are both 17 May 2023, 23:30 on every phone. For dates the
+ * back-office means as calendar days, which a zone shift would move by a day. Gives null where
+ * `parseDateTime` does.
+ */
+export function parseWallClockDateTime(text: string): Date | null {
+  if (!text || text.includes(NO_DATE_PLACEHOLDER)) return null;
+  const read = readIsoFields(text);
+  return read ? localDate(read.fields) : null;
 }
 
 const FIXED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})/;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Spk } from '../checklist/Spk';
+import { PHONE_ZONES, onPhoneInZone } from '../../test/deviceZone';
 import { spkMap } from './informationFixtures';
 import {
   caraPembayaranLabel,
@@ -82,6 +83,30 @@ describe('letter number and dates', () => {
     [13, ''],
   ])('writes month %i as %j', (month, roman) => {
     expect(romanMonth(month)).toBe(roman);
+  });
+});
+
+// Each case would land on another day, month or year if the zone were applied on some phone.
+describe.each(PHONE_ZONES)('dates with a zone after them, on a phone in %s', (zone) => {
+  onPhoneInZone(zone);
+
+  it.each([
+    ['2025-03-31T22:00:00Z', 'III / 2025', 'Bekasi, 31 Maret 2025'],
+    ['2024-12-31T23:30:00+07:00', 'XII / 2024', 'Bekasi, 31 Desember 2024'],
+    ['2025-01-01T00:15:00-05:00', 'I / 2025', 'Bekasi, 01 Januari 2025'],
+    ['2025-04-03 09:12:00', 'IV / 2025', 'Bekasi, 03 April 2025'],
+  ])('%j is the day written in the number and the signing line', (dt_created, month, line) => {
+    const spk = order({ dt_created });
+    expect(docNumber(spk, now)).toBe(`SPK/0012 / PT.TOVO / Cluster Melati / ${month}`);
+    expect(footerDate(spk, 'Bekasi', now)).toBe(line);
+  });
+
+  it('counts the work days and prints the start and finish as written', () => {
+    const spk = order({ spk_type: 'B', remarks: '', date_start: '2025-05-01T00:00:00+07:00', date_finish: '2025-05-14T23:00:00Z' });
+    expect(workDays(spk, now)).toBe(14);
+    expect(formatDate(spk.dateStart, now)).toBe('01 Mei 2025');
+    expect(formatDate(spk.dateFinish, now)).toBe('14 Mei 2025');
+    expect(remarksTemp(spk, now)).toContain('dalam waktu 2 minggu.');
   });
 });
 

@@ -1,4 +1,4 @@
-import { INDONESIAN_MONTH_NAMES } from '../../utils/datetime_convertion';
+import { INDONESIAN_MONTH_NAMES, parseWallClockDateTime } from '../../utils/datetime_convertion';
 import type { Spk } from '../checklist/Spk';
 
 // The computed texts of the work-order letter. `now` is taken once per drawing, so that two
@@ -18,25 +18,12 @@ export function hasBadanUsaha(spk: Spk): boolean {
 
 // The back-office writes this instead of leaving a date empty; a letter must not print it.
 const NO_DATE_PLACEHOLDER = '1900-01-01 00:00:00';
-const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
-/** A "yyyy-MM-dd" date with an optional time, as local time; null when it does not read. */
-function readDate(text: string): Date | null {
-  if (text.includes(NO_DATE_PLACEHOLDER)) return null;
-  const match = DATE.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(match[i] ?? 0));
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const date = new Date(0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, 0);
-  // Out-of-range days and months roll over in Date ("2025-02-30" → 2 March): no date at all.
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
-}
-
-/** A date text of the work order; the present moment when it does not read. */
-export const parseDate = (text: string, now: Date): Date => readDate(text) ?? now;
+/**
+ * A date text of the work order as the day and time it names (a zone after it is not applied:
+ * the letter prints the day written); the present moment when it does not read.
+ */
+export const parseDate = (text: string, now: Date): Date => parseWallClockDateTime(text.trim()) ?? now;
 
 /** A date that is only the placeholder counts as not given. */
 const given = (text: string): string => (text.includes(NO_DATE_PLACEHOLDER) ? '' : text);

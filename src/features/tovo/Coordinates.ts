@@ -1,6 +1,6 @@
 import { describe } from '../../core/bloc/equality';
 import { asMap, optText, type JsonMap } from '../../core/json/readers';
-import { parseDateTime } from '../../utils/datetime_convertion';
+import { parseWallClockDateTime } from '../../utils/datetime_convertion';
 import { PlanPoint } from './PlanPoint';
 
 // [field, JSON key, kind], in the order the unit is read, written and printed.
@@ -82,8 +82,10 @@ export class Coordinates {
     const fields: Record<string, unknown> = {};
     for (const [field, key, kind] of FIELDS) {
       // Dates and the outline travel as texts too; any other kind fails like a text field does.
+      // A date is the day written, also when a zone follows it: shifted into the phone's zone
+      // it could show the day before or after.
       const text = optText(map, key);
-      fields[field] = kind === 'date' ? parseDateTime(text) : kind === 'outline' ? parseCoordinates(text) : text;
+      fields[field] = kind === 'date' ? parseWallClockDateTime(text) : kind === 'outline' ? parseCoordinates(text) : text;
     }
     return new Coordinates(fields as CoordinatesFields);
   }

@@ -7,7 +7,7 @@ import type { Coordinates } from './Coordinates';
 // This page writes dates the English way, unlike the rest of the app.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
-/** "dd MMM yyyy" with English month abbreviations, in the device's time. */
+/** "dd MMM yyyy" with English month abbreviations, of the day the date's own fields name. */
 export function formatUnitDate(date: Date): string {
   return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
 }

@@ -7,6 +7,7 @@ import { Residence } from './Residence';
 import { ResidenceCard } from './ResidenceCard';
 import { TOVODetailUnitView } from './TOVODetailUnitView';
 import { coordinatesMap, residenceMap } from './tovoFixtures';
+import { PHONE_ZONES, onPhoneInZone } from '../../test/deviceZone';
 
 const pushed: { screen: string; props: object }[] = [];
 beforeEach(() => {
@@ -113,6 +114,23 @@ describe('TOVODetailUnitView', () => {
       'Not finished yet',
       'Not sold yet',
     ]);
+  });
+
+  describe.each(PHONE_ZONES)('on a phone in %s', (zone) => {
+    onPhoneInZone(zone);
+
+    it('shows the day each date names, also with a zone after it', () => {
+      const items = detail({
+        date_build: '2023-06-01T22:00:00-05:00',
+        date_finish: '2024-01-31T20:00:00Z',
+        date_sold: '2024-05-17T00:30:00+07:00',
+      });
+      expect(['Tanggal Pembangunan:', 'Tanggal Selesai:', 'Tanggal Penjualan:'].map((l) => valueOf(items, l))).toEqual([
+        '01 Jun 2023',
+        '31 Jan 2024',
+        '17 May 2024',
+      ]);
+    });
   });
 
   it('an empty description leaves its line empty under the label', () => {
