@@ -18,8 +18,16 @@ describe('Booking amounts', () => {
     ['a grouped number', '1,500,000', 0],
     ['"Infinity"', 'Infinity', 0],
     ['"NaN"', 'NaN', 0],
-    ['a number too large to hold exactly', '1e400', 0],
+    ['a number past every double', '1e400', 0],
     ['the largest exact amount', '9007199254740991', 9_007_199_254_740_991],
+    // Past 2^53 the nearest double stands for the amount rather than 0.
+    ['one past the largest exact amount', '9007199254740993', 9_007_199_254_740_992],
+    ['a large amount with a fraction', '123456789012345678.9', 123_456_789_012_345_680],
+    ['a negative amount past the 64-bit range', '-12345678901234567890', 0],
+    ['the largest 64-bit amount', '9223372036854775807', 2 ** 63],
+    ['the smallest 64-bit amount', '-9223372036854775808', -(2 ** 63)],
+    ['an amount past the 64-bit range', '9223372036854777856', 0],
+    ['a large exponent within the range', '1.5e18', 1_500_000_000_000_000_000],
   ])('"price_list" as %s', (_name, value, expected) => {
     const map = bookingMap({ price_list: value });
     if (value === undefined) delete map.price_list;

@@ -40,13 +40,17 @@ export type BookingFields = { readonly [F in FieldOf<'text'>]: string } & {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-// Amounts travel as decimal texts. Anything that is not one, and a value the app cannot hold as an
-// exact whole number (beyond 2^53 rupiah), count as 0 rather than as a wrong amount.
+// The 64-bit range the back-office's amounts come from; its end rounds to 2^63 as a double.
+const INT64_LIMIT = 2 ** 63;
+
+// Amounts travel as decimal texts. Anything that is not one counts as 0, and so does a value
+// past the 64-bit range (no amount); beyond 2^53 the amount is kept to the precision a double
+// holds, which is closer than 0.
 function _parseInt(text: string): number {
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return 0;
   const whole = Math.trunc(Number(trimmed));
-  return Number.isSafeInteger(whole) ? whole + 0 : 0;
+  return Math.abs(whole) <= INT64_LIMIT ? whole + 0 : 0;
 }
 
 /** One booking of a house unit as the back-office lists it. */
