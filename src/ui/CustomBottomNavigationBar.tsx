@@ -54,7 +54,11 @@ export function CustomBottomNavigationBar({ currentIndex }: { currentIndex: numb
               background: 'none',
               border: 'none',
               color,
-              font: 'inherit',
+              // Longhands: `font` beside `fontSize` is a shorthand clash React warns about on redraw.
+              fontFamily: 'inherit',
+              fontStyle: 'inherit',
+              fontWeight: 'inherit',
+              lineHeight: 'inherit',
               fontSize: 12,
               cursor: 'pointer',
             }}

@@ -122,4 +122,21 @@ describe('MoneyInputWidget', () => {
     controller.clear();
     expect(input.value).toBe('');
   });
+
+  it('underlines in the accent colour while focused, and back in grey, without a style clash', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { input } = setUp();
+      edit(input, '1500');
+      expect(input.style.borderBottomColor).toBe('var(--ion-color-primary, #3880ff)');
+      act(() => input.blur());
+      expect(input.style.borderBottomColor).toBe('rgba(0, 0, 0, 0.42)');
+      expect(input.style.borderBottomWidth).toBe('1px');
+      act(() => input.focus());
+      // React names a redraw that mixes a shorthand with its own longhands.
+      expect(errors.mock.calls.map((c) => c.map(String).join(' ')).filter((m) => /conflicting property/.test(m))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });

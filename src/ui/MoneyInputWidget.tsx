@@ -110,8 +110,14 @@ const fieldStyle: CSSProperties = {
   color: '#000000',
   fontFamily: 'inherit',
   fontSize: sp(16),
-  border: 'none',
-  borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
+  // Longhands only: focusing swaps the underline's colour, and React cannot update one part of a
+  // shorthand that another property also sets without redrawing the wrong one.
+  borderTopWidth: 0,
+  borderRightWidth: 0,
+  borderLeftWidth: 0,
+  borderBottomWidth: 1,
+  borderBottomStyle: 'solid',
+  borderBottomColor: 'rgba(0, 0, 0, 0.42)',
   borderRadius: `${sw(4)} ${sw(4)} 0 0`,
   outline: 'none',
 };
