@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { backOffice, expect, test } from './support';
-import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
+import { DEMO_TOKEN, expectLoginScreen, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
 
 const API = '/api/api/zel';
 const STORE = `${API}/kasbon/storeKasbon`;
@@ -175,6 +175,12 @@ test('a refusal shows the back-office message and leaves the inputs for another 
 
   await amount(app).fill('');
   await amount(app).pressSequentially('40000000');
+  await expect(amount(app)).toHaveCSS('border-bottom-color', 'rgb(28, 63, 170)');
+  // Leaving the amount brings its underline back to grey.
+  await remark(app).focus();
+  await expect(amount(app)).toHaveCSS('border-bottom-color', 'rgba(0, 0, 0, 0.42)');
+  await expectShownAsWritten(app.getByRole('button', { name: 'Back', exact: true }), 'Back');
+  await expectShownAsWritten(submit(app), 'Submit');
   await submit(app).click();
   await expectSnack(app, 'Data Kasbon telah disimpan', GREEN);
   expect((await storedBodies()).map((b) => (b as { amount: string }).amount)).toEqual(['50000000', '40000000']);
@@ -204,6 +210,32 @@ test('Submit pressed twice while the filing is on its way files it once', async 
   await submit(app).click();
   await expectSnack(app, 'Data Kasbon telah disimpan', GREEN);
   expect(await storedBodies()).toHaveLength(1);
+});
+
+test('the vendor picker is the plain dropdown: each vendor on one line cut with an ellipsis, no clear icon', async ({ app }) => {
+  const long = 'CV Karya Mandiri Konstruksi Bangunan Sipil, Mekanikal dan Elektrikal Nusantara Raya Sejahtera';
+  const vendors = ['CV Karya Mandiri Konstruksi', long, 'UD Sumber Rejeki'];
+  await backOffice.script({
+    path: `${API}/checklist/getCheckListVendor`,
+    body: { data: vendors.map((vendor_name, i) => ({ vendor_id: `KTR-000${i + 1}`, vendor_name })) },
+  });
+  await openForm(app);
+  await vendorPicker(app).click();
+  const options = app.getByRole('option');
+  await expect(options).toHaveText(vendors);
+  const heights = await options.evaluateAll((os) => os.map((o) => Math.round(o.getBoundingClientRect().height)));
+  expect(new Set(heights).size).toBe(1);
+  const cut = (e: Element) => [getComputedStyle(e).whiteSpace, getComputedStyle(e).textOverflow, e.scrollWidth > e.clientWidth];
+  expect(await options.nth(1).locator('span').evaluate(cut)).toEqual(['nowrap', 'ellipsis', true]);
+
+  await options.nth(1).click();
+  await expect(options).toHaveCount(0);
+  await expect(vendorPicker(app)).toHaveText(long);
+  expect(await vendorPicker(app).locator('span').evaluate(cut)).toEqual(['nowrap', 'ellipsis', true]);
+  await expect(app.getByRole('button', { name: 'Hapus pilihan' })).toHaveCount(0);
+  await expect.poll(async () => (await backOffice.requests(`${API}/kasbon/getKasbonSPK`)).map((r) => r.body)).toEqual([
+    { vendor_id: 'KTR-0002', active_flag: '' },
+  ]);
 });
 
 test('a failed vendor load leaves the picker empty, with no message and no session end', async ({ app }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, plantSession } from './support';
 
 // The seeded `demo` user as the back-office keeps it, with its fixed token (valid after sign-outs too).
@@ -39,4 +39,13 @@ export const snackBar = (page: Page) => page.getByRole('status');
 
 export async function expectLoginScreen(page: Page): Promise<void> {
   await expect(page.getByPlaceholder('Username')).toBeVisible();
+}
+
+/**
+ * A control's text as the user reads it: the rendered text (after any CSS case change) is the
+ * text written, and nothing on the way down changes its case.
+ */
+export async function expectShownAsWritten(control: Locator, text: string): Promise<void> {
+  await expect(control).toHaveText(text, { useInnerText: true });
+  expect(await control.evaluate((e) => getComputedStyle(e).textTransform)).toBe('none');
 }

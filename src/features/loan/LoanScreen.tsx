@@ -8,7 +8,7 @@ import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
-import { DropdownWithClear } from '../../ui/DropdownWithClear';
+import { Dropdown } from '../../ui/Dropdown';
 import { MoneyInputWidget } from '../../ui/MoneyInputWidget';
 import { TextController } from '../../ui/TextController';
 import { formatIDRCurrency } from '../../utils/currency_format';
@@ -212,9 +212,7 @@ function FirstPage({ onSpkChosen }: { onSpkChosen: () => void }) {
   // The dropdown tells its value by identity: hand it the listed vendor equal to the chosen one.
   const chosen = form.selectedVendor ? vendors.find((v) => v.equals(form.selectedVendor)) : undefined;
 
-  const onVendor = (vendor: Vendor | undefined) => {
-    // The form cannot go back to no vendor; the clear icon leaves the choice as it is.
-    if (!vendor) return;
+  const onVendor = (vendor: Vendor) => {
     vendorSpkBloc.add(new VendorSpkLoadEvent(vendor.vendorId));
     formBloc.add(new VendorChanged(vendor));
   };
@@ -222,7 +220,7 @@ function FirstPage({ onSpkChosen }: { onSpkChosen: () => void }) {
   return (
     <div className="vb-loan-page-body">
       <div className="vb-loan-label">Vendor</div>
-      <DropdownWithClear
+      <Dropdown
         value={chosen}
         items={vendors.map((v) => ({ value: v, label: v.vendorName }))}
         hint=""
