@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { backOffice, expect, test } from './support';
-import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
+import { DEMO_TOKEN, expectLoginScreen, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
+import { bookingMap } from '../src/features/booking/bookingFixtures';
 
 const API = '/api/api/zel';
 const LIST = `${API}/booking/getListBooking`;
@@ -16,6 +17,24 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const chosen = (select: ReturnType<Page['getByLabel']>) =>
   expect.poll(() => select.evaluate((e: HTMLSelectElement) => (e.value === '' ? '' : e.selectedOptions[0].text)));
 const bodies = async (path: string) => (await backOffice.requests(path)).map((r) => r.body);
+const messages = (page: Page) => page.locator('.vb-booking-error');
+
+/** The Android back key: Ionic runs the handler of highest priority, the last one on a tie. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let chosen: { priority: number; handler: () => void } | undefined;
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: () => void) => {
+            if (!chosen || priority >= chosen.priority) chosen = { priority, handler };
+          },
+        },
+      }),
+    );
+    chosen?.handler();
+  });
+}
 
 async function openBookings(page: Page) {
   await openSignedIn(page);
@@ -84,6 +103,27 @@ test.describe('booking list', () => {
     await expect(snackBar(app)).toHaveCount(0);
   });
 
+  test('amounts past 2^53 show to the precision a number holds; past the 64-bit range as 0', async ({ app }) => {
+    const amounts = [
+      ['Ani', '9007199254740993', '12345678901234567.8'],
+      ['Budi', '9223372036854775807', '-0.5'],
+      ['Citra', '99999999999999999999', '250000000'],
+    ];
+    await backOffice.script({
+      path: LIST,
+      times: 1,
+      body: {
+        data: amounts.map(([nama_customer, price_list, discount], i) => bookingMap({ book_id: `BK-${i}`, nama_customer, price_list, discount })),
+      },
+    });
+    await openBookings(app);
+    await expect(names(app)).toHaveText(['Ani', 'Budi', 'Citra']);
+    const shown = (name: string) => card(app, name).locator('.vb-booking-card-amount');
+    await expect(shown('Ani')).toHaveText(['Rp. 9,007,199,254,740,992', 'Rp. 12,345,678,901,234,568']);
+    await expect(shown('Budi')).toHaveText(['Rp. 9,223,372,036,854,776,000', 'Rp. 0']);
+    await expect(shown('Citra')).toHaveText(['Rp. 0', 'Rp. 250,000,000']);
+  });
+
   test('an expired session on the list ends it', async ({ app }) => {
     await backOffice.script({ path: LIST, times: 1, status: 401, body: { message: 'Unauthenticated.' } });
     await openSignedIn(app);
@@ -148,6 +188,49 @@ test.describe('booking filter', () => {
     await form.getByRole('button', { name: 'Filter' }).click();
     await expect(names(app)).toHaveText(['Bambang Suryadi', 'Dewi Lestari']);
     expect((await bodies(LIST)).at(-1)).toEqual({ ...NO_FILTER, id_site: 'S03' });
+  });
+  test('the back key closes it as Cancel does, a tap beside it does not; then back leaves the list', async ({ app }) => {
+    await openBookings(app);
+    await app.getByRole('button', { name: 'Filter' }).click();
+    const form = dialog(app);
+    await choose(form, 'Site', 'Griya Velbara Asri');
+    await choose(form, 'Cluster', 'Cluster Kenanga');
+    await form.getByRole('button', { name: 'Filter' }).click();
+    await expect(names(app)).toHaveText(['Rahmat Hidayat']);
+
+    await app.getByRole('button', { name: 'Filter' }).click();
+    await choose(form, 'Site', 'Taman Velbara Indah');
+    await form.getByLabel('Start Date').fill('2025-05-01');
+    await expect(form.locator('.vb-booking-date-text')).toHaveText(['01 May 2025', 'Select end date']);
+    await app.getByTestId('dialog-backdrop').click({ position: { x: 4, y: 4 } });
+    await expect(form).toBeVisible();
+    await pressBack(app);
+    await expect(dialog(app)).toHaveCount(0);
+    await expect(app.getByText('Daftar Booking')).toBeVisible();
+    await expect(names(app)).toHaveText(['Rahmat Hidayat']);
+
+    // Nothing was kept or sent: the next opening starts from the filter applied.
+    await app.getByRole('button', { name: 'Filter' }).click();
+    await chosen(form.getByLabel('Site')).toBe('Griya Velbara Asri');
+    await chosen(form.getByLabel('Cluster')).toBe('Cluster Kenanga');
+    await expect(form.locator('.vb-booking-date-text')).toHaveText(['Select start date', 'Select end date']);
+    await pressBack(app);
+    await expect(dialog(app)).toHaveCount(0);
+    expect(await bodies(LIST)).toEqual([NO_FILTER, { ...NO_FILTER, id_site: 'S01', id_cluster: 'C0102' }]);
+
+    await pressBack(app);
+    await expect(app.locator('ion-title', { hasText: 'Booking Unit' })).toHaveCount(0);
+    await expect(app.locator('.vb-menu-card', { hasText: 'Booking Unit' })).toBeVisible();
+  });
+
+  test('button texts stand as written', async ({ app }) => {
+    await openBookings(app);
+    await app.getByRole('button', { name: 'Filter' }).click();
+    await expectShownAsWritten(dialog(app).getByRole('button', { name: 'Cancel' }), 'Cancel');
+    await expectShownAsWritten(dialog(app).getByRole('button', { name: 'Filter' }), 'Filter');
+    await dialog(app).getByRole('button', { name: 'Cancel' }).click();
+    await app.getByRole('button', { name: 'Add' }).click();
+    await expectShownAsWritten(app.getByRole('button', { name: 'Submit' }), 'Submit');
   });
 });
 
@@ -234,6 +317,46 @@ test.describe('booking form', () => {
       'Exp date harus diisi',
     ]);
     await expect(app.getByLabel('Nama')).toHaveAccessibleDescription('Nama harus diisi');
+    expect(await backOffice.requests(STORE)).toEqual([]);
+  });
+
+  test('after a refused Submit the messages change only on the next Submit', async ({ app }) => {
+    await openForm(app);
+    const submit = app.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    const all = [
+      'Nama harus diisi',
+      'Alamat harus diisi',
+      'No HP harus diisi',
+      'Pilih site',
+      'Pilih cluster',
+      'Pilih house item',
+      'Pilih payment term',
+      'Pilih bank',
+      'Exp date harus diisi',
+    ];
+    await expect(messages(app)).toHaveText(all);
+
+    // A letter typed and taken back leaves the field empty and its message standing.
+    await app.getByLabel('Nama').pressSequentially('H');
+    await app.getByLabel('Nama').press('Backspace');
+    await app.getByLabel('Alamat').fill('Jl. Melur No. 4, Cikarang');
+    await choose(app, 'Site', 'Velbara Residence Cikarang');
+    await choose(app, 'Payment Term', 'KPR');
+    const price = app.getByPlaceholder('Masukkan harga');
+    await price.pressSequentially('1500000');
+    await expect(price).toHaveCSS('border-bottom-color', 'rgb(28, 63, 170)');
+    await app.getByLabel('Exp Date').fill('14');
+    // The underline goes back to grey once the amount field is left.
+    await expect(price).toHaveValue('1,500,000');
+    await expect(price).toHaveCSS('border-bottom-color', 'rgba(0, 0, 0, 0.42)');
+    await expect(app.getByLabel('Cluster').locator('option', { hasText: 'Cluster Anggrek' })).toHaveCount(1);
+    await expect(messages(app)).toHaveText(all);
+    await expect(app.getByLabel('Nama')).toHaveValue('');
+    await expect(app.getByLabel('Nama')).toHaveAccessibleDescription('Nama harus diisi');
+
+    await submit.click();
+    await expect(messages(app)).toHaveText(['Nama harus diisi', 'No HP harus diisi', 'Pilih cluster', 'Pilih house item', 'Pilih bank']);
     expect(await backOffice.requests(STORE)).toEqual([]);
   });
 

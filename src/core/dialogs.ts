@@ -4,6 +4,8 @@ import { Store } from './store';
 export interface DialogOptions {
   /** An outside tap or the back button closes it (with no result). */
   dismissible: boolean;
+  /** The back button closes it (with no result) though an outside tap does not. */
+  closesOnBack?: boolean;
   render: (close: (result?: unknown) => void) => ReactNode;
   /** Called once when the dialog closes, whatever closed it. */
   onClosed?: (result: unknown) => void;
@@ -39,6 +41,6 @@ export function handleBackOnDialogs(): boolean {
   const list = openDialogs.get();
   const top = list[list.length - 1];
   if (!top) return false;
-  if (top.dismissible) top.close(undefined);
+  if (top.dismissible || top.closesOnBack) top.close(undefined);
   return true;
 }

@@ -113,15 +113,30 @@ describe('BookingFormScreen', () => {
     expect(form.stored()).toEqual([]);
   });
 
-  it('blanks count as text; a message goes when its field is changed', async () => {
+  it('blanks count as text', () => {
     openForm();
     type(field('Nama'), ' ');
     submit();
     expect(errors()).not.toContain('Nama harus diisi');
     expect(errors()).toContain('Alamat harus diisi');
+  });
+
+  it('messages change only on Submit, whatever is typed or chosen in between', async () => {
+    openForm();
+    submit();
+    const refused = errors();
+    expect(refused).toHaveLength(9);
+    // A letter typed and taken back, a field filled in, a choice made: the messages stand.
+    type(field('Nama'), 'H');
+    type(field('Nama'), '');
     type(field('Alamat'), 'Jl. Melur');
-    expect(errors()).not.toContain('Alamat harus diisi');
-    expect(errors()).toContain('No HP harus diisi');
+    type(field('No HP'), '0812');
+    type(field('Exp Date'), '7');
+    await choose('Site', 'Griya Harapan Bekasi');
+    await choose('Payment Term', 'KPR');
+    expect(errors()).toEqual(refused);
+    submit();
+    expect(errors()).toEqual(['Nama harus diisi', 'Pilih cluster', 'Pilih house item', 'Pilih bank']);
   });
 
   it('a second Submit while the first is on its way sends nothing more', async () => {

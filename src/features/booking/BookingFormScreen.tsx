@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { BlocScope, RepositoryScope, useBlocListener, useBlocState, useProvided, useScopeReader } from '../../core/bloc/react';
 import { isUnauthorized } from '../../core/errors/CustomException';
@@ -98,17 +98,9 @@ function BookingFormView() {
   const [houseItem, setHouseItem] = useState<HouseItem>();
   const [payterm, setPayterm] = useState<string>();
   const [bank, setBank] = useState<Bank>();
+  // Checked on "Submit" only: messages stay as that press left them, whatever is typed since.
   const [errors, setErrors] = useState<Errors>({});
   const ids = useId();
-
-  // Checks run on "Submit" only; a message goes once its field is changed, so it never stands
-  // under an answer that was already corrected.
-  const clearError = (name: Checked) => setErrors((e) => (e[name] === undefined ? e : { ...e, [name]: undefined }));
-  useEffect(() => {
-    const drop = (name: Checked) => setErrors((e) => (e[name] === undefined ? e : { ...e, [name]: undefined }));
-    const stops = (['nama', 'alamat', 'nomorHp', 'expDate'] as const).map((name) => fields[name].subscribe(() => drop(name)));
-    return () => stops.forEach((stop) => stop());
-  }, [fields]);
 
   useBlocListener(formBloc, (state) => {
     if (state instanceof BookingFormLoading) {
@@ -134,7 +126,6 @@ function BookingFormView() {
 
   const chooseSite = (chosen: Site) => {
     setSite(chosen);
-    clearError('site');
     setCluster(undefined);
     setHouseItem(undefined);
     residenceBloc.add(new LoadResidence('', '', chosen.idSite, ''));
@@ -142,14 +133,12 @@ function BookingFormView() {
 
   const chooseCluster = (chosen: Residence) => {
     setCluster(chosen);
-    clearError('cluster');
     setHouseItem(undefined);
     houseItemBloc.add(new GetHouseItem(site?.idSite ?? '', chosen.idCluster));
   };
 
   const chooseHouseItem = (chosen: HouseItem) => {
     setHouseItem(chosen);
-    clearError('houseItem');
     fields.priceList.text = groupThousands(chosen.housePrice);
   };
 
@@ -283,10 +272,7 @@ function BookingFormView() {
                 value={payterm}
                 keyOf={(t) => t}
                 labelOf={(t) => t}
-                onChanged={(term) => {
-                  setPayterm(term);
-                  clearError('payterm');
-                }}
+                onChanged={setPayterm}
                 error={errors.payterm}
               />
             </Field>
@@ -298,10 +284,7 @@ function BookingFormView() {
                 value={bank}
                 keyOf={(b) => b.bankName}
                 labelOf={(b) => b.bankName}
-                onChanged={(chosen) => {
-                  setBank(chosen);
-                  clearError('bank');
-                }}
+                onChanged={setBank}
                 error={errors.bank}
               />
             </Field>

@@ -52,9 +52,9 @@ export function FilterDialog({ residenceBloc, siteBloc, bookingBloc, ...form }: 
   );
 }
 
-/** Opens the filter over the list; only its two buttons close it. */
+/** Opens the filter over the list; a tap outside does not close it, the back key cancels it. */
 export function showFilterDialog(props: Omit<FilterDialogProps, 'close'>): { close: () => void } {
-  return showDialog({ dismissible: false, render: (close) => <FilterDialog {...props} close={() => close()} /> });
+  return showDialog({ dismissible: false, closesOnBack: true, render: (close) => <FilterDialog {...props} close={() => close()} /> });
 }
 
 function FilterForm({ filter, updateFilters, clustersOf, close }: Omit<FilterDialogProps, 'residenceBloc' | 'siteBloc' | 'bookingBloc'>) {
