@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { backOffice, expect, test, type Received } from './support';
-import { DEMO_TOKEN, openSignedIn, snackBar } from './signedIn';
+import { DEMO_TOKEN, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
 
 const API = '/api/api/zel/checklist';
 const ITEMS = `${API}/getCheckListDtl`;
@@ -301,5 +301,23 @@ test.describe('picture viewer', () => {
     );
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await expect(title(app)).toHaveText('SPK Checklist');
+  });
+});
+
+test.describe('texts as written', () => {
+  test('the toolkit\'s Material style writes no button text in capitals: filter, dialog and sheet', async ({ app }) => {
+    await openSignedIn(app);
+    await app.locator('.vb-menu-card', { hasText: 'Monitoring Kebersihan' }).first().click();
+    await expect(title(app)).toHaveText('Monitoring Kebersihan');
+    await expectShownAsWritten(screen(app).getByRole('button', { name: 'Search', exact: true }), 'Search');
+    await screen(app).getByRole('button', { name: 'Kembali' }).click();
+    await expect(title(app)).toHaveCount(0);
+    await openTableRow(app, 'Monitoring Kebersihan', 'QC-KK-0001');
+    await box(app, 'Lantai bersih dari sisa semen dan cat').click();
+    await expect(dialog(app).getByText('Existing Attachment')).toBeVisible();
+    await expectShownAsWritten(dialog(app).locator('ion-button', { hasText: 'Add Attachment' }), 'Add Attachment');
+    await expectShownAsWritten(dialog(app).getByRole('button', { name: 'Approve', exact: true }), 'Approve');
+    await dialog(app).locator('ion-button', { hasText: 'Add Attachment' }).click();
+    await expectShownAsWritten(app.getByRole('dialog').last().getByRole('button', { name: 'Upload File' }), 'Upload File');
   });
 });
