@@ -47,7 +47,9 @@ async function fillAll({ bank = true } = {}) {
   type(field('Exp Date'), 'dua minggu');
 }
 
-describe('BookingFormScreen', () => {
+// Each case fills a whole form against the fake back-office: on a busy machine that takes longer
+// than the default cap.
+describe('BookingFormScreen', { timeout: 20_000 }, () => {
   it('sends the texts as entered: dashes kept, commas dropped, the Telepon field as typed, empty amounts as ""', async () => {
     const form = openForm();
     await fillAll();

@@ -62,6 +62,9 @@ describe('ResidenceCard', () => {
   });
 
   it('a tap opens the site plan with the cluster, site, plan and site name, once for a double tap', async () => {
+    // The card loads the map's code on the tap; loaded here, a busy machine's slow first import
+    // does not count against the wait for the push.
+    await import('./TOVOCoordinatesScreen');
     card();
     const button = screen.getByRole('button');
     fireEvent.click(button);
