@@ -425,6 +425,8 @@ test.describe('picture addresses', () => {
       ].sort(),
     );
     expect(pictures.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
+    // The path that climbs out of the storage was never asked for.
+    expect((await backOffice.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/api/'))).toEqual([]);
     expect((await backOffice.requests(DETAIL))[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
   });
 
