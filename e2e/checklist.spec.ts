@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { backOffice, expect, test, type Received } from './support';
+import { backOffice, demoUrl, expect, test, type Received, type Script } from './support';
 import { DEMO_TOKEN, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
+import { categoryMap, componentMap, spkItemMap, sprItemMap } from '../src/features/checklist/checklistFixtures';
 
 const API = '/api/api/zel/checklist';
 const ITEMS = `${API}/getCheckListDtl`;
@@ -21,6 +22,14 @@ const dialog = (page: Page) => page.getByRole('dialog').first();
 const remark = (page: Page) => dialog(page).getByRole('textbox', { name: 'Remark' });
 const press = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click();
 const bodies = async (path: string) => (await backOffice.requests(path)).map((r) => r.body);
+
+/** Android's back key, as Ionic hands it to the app. */
+const backKey = (page: Page) =>
+  page.evaluate(() =>
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: (next: () => void) => void) => h(() => {}) } }),
+    ),
+  );
 
 /** A multipart body as the back-office records it: the text fields and the file parts. */
 interface Form {
@@ -262,6 +271,205 @@ test.describe('building checklist', () => {
   });
 });
 
+test.describe('a stored detail that cannot be loaded', () => {
+  const GENERIC = 'Terjadi kesalahan! Silakan coba lagi.';
+  // [failure, the back-office's answer to the detail lookup, what the dialog shows]
+  const FAILURES: [string, Omit<Script, 'path'>, string | RegExp][] = [
+    ['a 500 with a message', { status: 500, body: { message: 'Server sedang sibuk' } }, 'Server sedang sibuk'],
+    ['a 500 page in HTML', { status: 500, rawBody: '<!DOCTYPE html><html><body><h1>500</h1></body></html>', contentType: 'text/html' }, GENERIC],
+    // The reader's own words; what matters is that the dialog says something.
+    ['a 200 that is not JSON', { status: 200, rawBody: '<html><body>OK</body></html>', contentType: 'text/html' }, /\S/],
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+    ['a dropped connection', { drop: true }, GENERIC],
+  ];
+  const SENDS = [APPROVE, UPDATE, SAVE, CANCEL];
+  const forgetScripts = async () => {
+    const res = await fetch(`${demoUrl}/__control/script`, { method: 'DELETE' });
+    expect(res.ok).toBe(true);
+  };
+
+  /**
+   * Each failure on each of `boxes`: the dialog says why where its spinner was, holds neither
+   * remark nor button, and closes with the back key. Nothing is sent, and the checklist stays.
+   */
+  async function failEveryWay(page: Page, checklistTitle: string, boxes: Locator[]) {
+    for (const [failure, answer, text] of FAILURES) {
+      for (const [i, checkbox] of boxes.entries()) {
+        // Until forgotten: the browser may send a dropped request again on its own.
+        await backOffice.script({ path: DETAIL, ...answer });
+        const asked = (await backOffice.requests(DETAIL)).length;
+        await checkbox.click();
+        await expect(dialog(page).getByRole('alert'), `${failure}, box ${i + 1}`).toHaveText(text);
+        await forgetScripts();
+        expect((await backOffice.requests(DETAIL)).length).toBeGreaterThan(asked);
+        await expect(dialog(page).getByRole('textbox')).toHaveCount(0);
+        await expect(dialog(page).getByRole('button')).toHaveCount(0);
+        await backKey(page);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    }
+    for (const path of SENDS) expect(await backOffice.requests(path), path).toEqual([]);
+    // These screens leave the session alone, a 401 included.
+    await expect(title(page)).toHaveText(checklistTitle);
+  }
+
+  /** A level that has recorded nothing: the empty form, and its approval goes out. */
+  async function approveEmpty(page: Page, checkbox: Locator, expected: Record<string, string>) {
+    await checkbox.click();
+    await expect(remark(page)).toHaveValue('');
+    await remark(page).fill('Sudah sesuai');
+    await press(page, 'Approve');
+    await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+    expect((await forms(APPROVE)).map((f) => f.fields)).toEqual([{ ...expected, remark: 'Sudah sesuai', ...POSITION }]);
+  }
+
+  test('cleaning: no form after any failure, open or approved; an empty answer still approves', async ({ app }) => {
+    await openFromTable(app, 'Monitoring Kebersihan', 'QC-KK-0002');
+    const open = box(app, 'Saluran pembuangan tidak tersumbat');
+    await failEveryWay(app, 'Kebersihan Check List', [open, box(app, 'Kaca jendela dan kusen bersih')]);
+    await approveEmpty(app, open, { qc_trans_id: 'QC-KK-0002', id_qc_item: 'QC-KK-0002-I04', id_work: '1' });
+  });
+
+  test('bank payment: no form after any failure, open or approved; an empty answer still approves', async ({ app }) => {
+    await openFromTable(app, 'Monitoring Pembayaran Bank', 'QC-SPR-0001');
+    const open = box(app, 'Pencairan dana tahap 1 (50%)');
+    await failEveryWay(app, 'Bank Check List', [open, box(app, 'Akad kredit ditandatangani di notaris')]);
+    await approveEmpty(app, open, { qc_trans_id: 'QC-SPR-0001', id_qc_item: 'QC-SPR-0001-I03', id_work: '1' });
+  });
+
+  test('building: no form after any failure at any of the three levels; an empty answer still approves', async ({ app }) => {
+    await openBuilding(app);
+    // Levels 1 and 2 approved, level 3 open.
+    const item = 'Pasangan pondasi batu kali 1:5';
+    const levels = ['Pelaksana', 'Pemeriksa', 'QC'].map((level) => box(app, item, level));
+    await failEveryWay(app, 'SPK Checklist', levels);
+    expect((await bodies(DETAIL)).slice(0, 3).map((b) => (b as { id_work: string }).id_work)).toEqual(['1', '2', '3']);
+    await approveEmpty(app, levels[2], { qc_trans_id: 'QC-SPK-0001', id_qc_item: 'QC-SPK-0001-I03', id_work: '3' });
+  });
+});
+
+test.describe('picture addresses', () => {
+  // "Another host" of the demo back-office: the same server under the other loopback name.
+  const other = demoUrl.replace('127.0.0.1', 'localhost');
+  const isPicture = (r: Received) => r.method === 'GET' && /^\/(api\/|auth\/)?storage\//.test(r.path);
+  const drawnAll = (images: Locator) =>
+    images.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+
+  test('cleaning: a full address on another host, a stored path with a leading "/", one that climbs out refused; stored pictures with "//"; no token', async ({ app }) => {
+    const item = 'Lantai bersih dari sisa semen dan cat';
+    await backOffice.script({
+      path: ITEMS,
+      body: {
+        data: [
+          {
+            qc_trans_id: 'QC-KK-0001',
+            categories: [
+              {
+                cat_id: 1,
+                cat_name: 'Interior',
+                items: [
+                  sprItemMap({
+                    id_qc_item: 'QC-KK-0001-I01',
+                    item_name: item,
+                    stat_closing: 'N',
+                    dt_aprv: '2025-05-10 09:15:00',
+                    img_link: `${other}/storage/qc/QC-KK-0001/luar.png`,
+                    img_link2: '/qc/QC-KK-0001/miring.png',
+                    img_link3: '../api/api/zel/checklist/getCheckListHdr',
+                  }),
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    });
+    await backOffice.script({
+      path: DETAIL,
+      body: {
+        data: [{ remark: 'Sesuai', img_link: '' }],
+        images: [
+          { doc_path: '/checklist//QC-KK-0001/', doc_name: 'foto-a.png' },
+          { doc_path: 'checklist/QC-KK-0001/', doc_name: 'foto-b.png' },
+        ],
+      },
+    });
+    await openFromTable(app, 'Monitoring Kebersihan', 'QC-KK-0001');
+    await row(app, item).getByRole('button', { name: item, exact: true }).click();
+    const cells = row(app, item).getByRole('list', { name: 'Attachment' }).getByRole('listitem');
+    await expect(cells).toHaveCount(3);
+    const thumbs = row(app, item).getByRole('list', { name: 'Attachment' }).getByRole('img');
+    await expect(thumbs).toHaveCount(2);
+    expect(await thumbs.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      `${other}/storage/qc/QC-KK-0001/luar.png`,
+      `${demoUrl}/storage//qc/QC-KK-0001/miring.png`,
+    ]);
+    await expect.poll(() => drawnAll(thumbs)).toEqual([true, true]);
+
+    await box(app, item).click();
+    const tiles = dialog(app).getByRole('list', { name: 'Attachments' }).getByRole('img');
+    await expect(tiles).toHaveCount(2);
+    expect(await tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      `${demoUrl}/api/storage//checklist//QC-KK-0001/foto-a.png`,
+      `${demoUrl}/api/storage/checklist/QC-KK-0001/foto-b.png`,
+    ]);
+    await expect.poll(() => drawnAll(tiles)).toEqual([true, true]);
+
+    const pictures = (await backOffice.requests()).filter(isPicture);
+    expect(pictures.map((r) => [r.headers.host, r.path]).sort()).toEqual(
+      [
+        [new URL(other).host, '/storage/qc/QC-KK-0001/luar.png'],
+        [new URL(demoUrl).host, '/storage//qc/QC-KK-0001/miring.png'],
+        [new URL(demoUrl).host, '/api/storage//checklist//QC-KK-0001/foto-a.png'],
+        [new URL(demoUrl).host, '/api/storage/checklist/QC-KK-0001/foto-b.png'],
+      ].sort(),
+    );
+    expect(pictures.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
+    // The path that climbs out of the storage was never asked for.
+    expect((await backOffice.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/api/'))).toEqual([]);
+    expect((await backOffice.requests(DETAIL))[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+  });
+
+  test('building: a tile with a full address on another host and one with a stored path load, without the token', async ({ app }) => {
+    const item = 'Galian tanah pondasi sesuai gambar';
+    await backOffice.script({
+      path: ITEMS,
+      body: {
+        data: [
+          componentMap({
+            com_desc: 'Pekerjaan Persiapan dan Pondasi',
+            categories: [
+              categoryMap({
+                cat_id: 11,
+                cat_name: 'Galian dan Urugan',
+                items: [
+                  spkItemMap({
+                    id_qc_item: 'QC-SPK-0001-I01',
+                    item_name: item,
+                    attachments: [{ id_work: 1, images: [`${other}/storage/qc/QC-SPK-0001/luar.png`, '/checklist/QC-SPK-0001/I01/1/foto-1.jpg'] }],
+                  }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      },
+    });
+    await openBuilding(app);
+    await row(app, item).getByRole('button', { name: item, exact: true }).click();
+    const tiles = row(app, item).getByRole('list', { name: 'Pelaksana' }).getByRole('img');
+    await expect(tiles).toHaveCount(2);
+    expect(await tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      `${other}/storage/qc/QC-SPK-0001/luar.png`,
+      `${demoUrl}/storage//checklist/QC-SPK-0001/I01/1/foto-1.jpg`,
+    ]);
+    await expect.poll(() => drawnAll(tiles)).toEqual([true, true]);
+    const pictures = (await backOffice.requests()).filter(isPicture);
+    expect(pictures.map((r) => r.headers.host).sort()).toEqual([new URL(demoUrl).host, new URL(other).host].sort());
+    expect(pictures.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
+  });
+});
+
 test.describe('picture viewer', () => {
   const pinchTo = async (page: Page, spread: number) => {
     const area = page.locator('.vb-image-viewer-area');
@@ -294,11 +502,7 @@ test.describe('picture viewer', () => {
     await pinchTo(app, 1);
     expect(await scale(app)).toBeCloseTo(0.5);
 
-    await app.evaluate(() =>
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: (next: () => void) => void) => h(() => {}) } }),
-      ),
-    );
+    await backKey(app);
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await expect(title(app)).toHaveText('SPK Checklist');
   });

@@ -137,9 +137,9 @@ interface CheckboxConfirmationDialogProps {
 
 function CheckboxConfirmationDialog(props: CheckboxConfirmationDialogProps) {
   const { onApprove, onSave, approveDetailBloc, onReject, onUpdate, isApproved, close } = props;
-  const draft = useDialogDraft(approveDetailBloc, { everyDetail: false, blankOnError: !isApproved });
+  const draft = useDialogDraft(approveDetailBloc, { everyDetail: false });
   const press = useCloseAfter(close);
-  if (!draft.loaded) return <DialogLoading />;
+  if (!draft.loaded) return <DialogLoading failure={draft.failure} />;
   const { remark, added, removed } = draft;
   return (
     <DialogFrame onClose={close}>

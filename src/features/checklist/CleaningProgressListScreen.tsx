@@ -16,7 +16,7 @@ import {
 import { ApproveDetailBloc, LoadApproveDetail } from './ApproveDetailBloc';
 import type { Attachment } from './attachments/Attachment';
 import type { ChecklistSprItem } from './ChecklistSprItem';
-import { itemImageUrl } from './checklistImageUrl';
+import { checklistImageUrl } from './checklistImageUrl';
 import { CenteredSpinner, ProcessingOverlay, showActionFailure } from './checklistParts';
 import { CleanChecklistAccordion } from './CleanChecklistAccordion';
 import { showImageViewer } from './imageViewer';
@@ -128,7 +128,7 @@ function ItemPictures({ item }: { item: ChecklistSprItem }) {
       <div className="vb-checklist-thumbs" role="list" aria-label="Attachment">
         {pictures.length === 0 && <span className="vb-checklist-none grey">No Attachment</span>}
         {pictures.map((address, i) => {
-          const src = itemImageUrl(address);
+          const src = checklistImageUrl(address);
           const name = address.slice(address.lastIndexOf('/') + 1);
           return (
             <div key={i} role="listitem" className="vb-checklist-thumb-cell">

@@ -27,7 +27,7 @@ import {
 import { ApproveDetailBloc, LoadApproveDetail } from './ApproveDetailBloc';
 import type { Attachment } from './attachments/Attachment';
 import type { ChecklistSpkItem, ChecklistSpkProgress, ChecklistWorkAttachment } from './checklistItems';
-import { attachmentImageUrl } from './checklistImageUrl';
+import { checklistImageUrl } from './checklistImageUrl';
 import { CenteredSpinner, ProcessingOverlay, showActionFailure } from './checklistParts';
 import { showImageViewer } from './imageViewer';
 import { NetworkImage } from './NetworkImage';
@@ -237,7 +237,7 @@ function AttachmentPanel({ attachments }: { attachments: readonly ChecklistWorkA
 }
 
 function AttachmentTile({ image }: { image: string }) {
-  const src = attachmentImageUrl(image);
+  const src = checklistImageUrl(image);
   const name = image.slice(image.lastIndexOf('/') + 1);
   return (
     <div role="listitem" className="vb-checklist-grid-cell">

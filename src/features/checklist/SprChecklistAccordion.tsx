@@ -132,9 +132,9 @@ interface CheckboxConfirmationDialogProps {
 function CheckboxConfirmationDialog(props: CheckboxConfirmationDialogProps) {
   const { onApprove, approveDetailBloc, onReject, onUpdate, isApproved, close } = props;
   // The stored remark is taken over whenever a new detail arrives.
-  const draft = useDialogDraft(approveDetailBloc, { everyDetail: true, blankOnError: !isApproved });
+  const draft = useDialogDraft(approveDetailBloc, { everyDetail: true });
   const press = useCloseAfter(close);
-  if (!draft.loaded) return <DialogLoading />;
+  if (!draft.loaded) return <DialogLoading failure={draft.failure} />;
   const { remark } = draft;
   return (
     <DialogFrame>
