@@ -1,6 +1,10 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
+import { parallelIndex, workerPorts } from './ports';
 
-export const demoUrl = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8797}`;
+// This worker's own demo back-office and app server (see e2e/ports.ts).
+const ports = workerPorts(parallelIndex);
+export const demoUrl = `http://127.0.0.1:${ports.demo}`;
+const appUrl = `http://127.0.0.1:${ports.app}/`;
 
 export interface Script {
   method?: 'GET' | 'POST';
@@ -44,11 +48,35 @@ export const backOffice = {
   clearRequests: () => control('/__control/requests', 'DELETE'),
 };
 
-/** Every test starts with fresh back-office data and an empty device. */
+// Chromium's own console line for an answer with a failure status, or a connection the demo
+// back-office dropped, as tests script them. Only these, and only for the demo's addresses.
+const NETWORK_FAILURE = /^Failed to load resource: (the server responded with a status of [45]\d\d \([^)]*\)|net::ERR_EMPTY_RESPONSE)$/;
+
+// The app has no favicon (it is an Android app); the browser still asks for one by itself.
+const NO_FAVICON = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
+
+function isExpected(message: ConsoleMessage): boolean {
+  const { url } = message.location();
+  if (message.text() === NO_FAVICON && url === `${appUrl}favicon.ico`) return true;
+  return NETWORK_FAILURE.test(message.text()) && url.startsWith(`${demoUrl}/`);
+}
+
+/**
+ * Every test starts with fresh back-office data and an empty device, and fails on any console
+ * error or uncaught error of the app.
+ */
 export const test = base.extend<{ app: Page }>({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(appUrl),
   app: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.context().on('console', (m) => {
+      if (m.type() === 'error' && !isExpected(m)) problems.push(`console error: ${m.text()} (${m.location().url})`);
+    });
+    page.context().on('weberror', (e) => problems.push(`page error: ${e.error().stack ?? e.error().message}`));
     await backOffice.reset();
     await use(page);
+    expect(problems, 'console errors and uncaught errors of the app').toEqual([]);
   },
 });
 
