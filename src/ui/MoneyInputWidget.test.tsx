@@ -122,4 +122,15 @@ describe('MoneyInputWidget', () => {
     controller.clear();
     expect(input.value).toBe('');
   });
+
+  it('underlines in the primary colour while focused, and React finds nothing to warn about', () => {
+    const warned = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { input } = setUp('1,000');
+    expect(input.style.borderBottomColor).toBe('var(--ion-color-primary, #3880ff)');
+    act(() => input.blur());
+    expect(input.style.borderBottomColor).toBe('rgba(0, 0, 0, 0.42)');
+    act(() => input.focus());
+    expect(warned).not.toHaveBeenCalled();
+    warned.mockRestore();
+  });
 });

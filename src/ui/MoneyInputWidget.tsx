@@ -111,7 +111,10 @@ const fieldStyle: CSSProperties = {
   fontFamily: 'inherit',
   fontSize: sp(16),
   border: 'none',
-  borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
+  // Longhands only: the focused style swaps the colour, and React cannot mix it with a shorthand.
+  borderBottomWidth: 1,
+  borderBottomStyle: 'solid',
+  borderBottomColor: 'rgba(0, 0, 0, 0.42)',
   borderRadius: `${sw(4)} ${sw(4)} 0 0`,
   outline: 'none',
 };
