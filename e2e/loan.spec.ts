@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backOffice, expect, test } from './support';
+import { answered, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
 
 const API = '/api/api/zel';
@@ -208,10 +208,11 @@ test('Submit pressed twice while the filing is on its way files it once', async 
 
 test('a failed vendor load leaves the picker empty, with no message and no session end', async ({ app }) => {
   await backOffice.script({ path: `${API}/checklist/getCheckListVendor`, status: 401, body: { message: 'Unauthenticated.' } });
+  const vendorsAnswered = answered(app, `${API}/checklist/getCheckListVendor`);
   await openForm(app);
   await expect.poll(async () => (await backOffice.requests(`${API}/checklist/getCheckListVendor`)).length).toBe(1);
-  // The answer has had its time: still nothing to choose and nothing told.
-  await app.waitForTimeout(300);
+  // The answer has come: still nothing to choose and nothing told.
+  await vendorsAnswered;
   await expect(vendorPicker(app)).toBeDisabled();
   await expect(snackBar(app)).toHaveCount(0);
   await expect(page1(app).getByText('Harap pilih terlebih dahulu vendor')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage, type Page, type Request } from '@playwright/test';
 import { parallelIndex, workerPorts } from './ports';
 
 // This worker's own demo back-office and app server (see e2e/ports.ts).
@@ -93,4 +93,40 @@ export async function plantSession(page: Page, session: { auth: unknown; user: u
       JSON.stringify({ AuthenticationBloc: { authUser: JSON.stringify(s.user) } }),
     );
   }, session);
+}
+
+// Waits for "nothing more happens" checks: each waits for an event of the page itself, so a busy
+// machine makes them slower, never wrong.
+
+/** Resolves once the page has run the tasks queued so far and drawn two more frames. */
+export async function afterFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0)),
+  );
+}
+
+/**
+ * Resolves once a page timer of `ms`, started now, has fired: every timer of the app due sooner
+ * (a tap's delay, a snack bar's time) has fired by then too.
+ */
+export async function afterPageTimers(page: Page, ms: number): Promise<void> {
+  await page.evaluate((t) => new Promise<void>((done) => setTimeout(done, t)), ms);
+  await afterFrames(page);
+}
+
+/**
+ * Resolves once the page has had the answer to its next request to `path` (on the demo
+ * back-office) and drawn the frames after it. Call it before what sends the request.
+ */
+export function answered(page: Page, path: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = (r: Request) => {
+      if (!r.url().startsWith(`${demoUrl}/`) || new URL(r.url()).pathname !== path) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  }).then(() => afterFrames(page));
 }
