@@ -198,11 +198,12 @@ test.describe('SPB', () => {
 
   test('a late status of a page the user left does not replace the one on screen', async ({ app }) => {
     await backOffice.seed({ documents: { spb: TYPES[1].docs } });
-    await backOffice.script({ path: STATUS, status: 500, body: { message: 'Status lama' }, delay: 1500, times: 1 });
+    await backOffice.script({ path: STATUS, status: 500, body: { message: 'Status lama' }, hold: true, times: 1 });
     const late = app.waitForResponse((r) => r.url().endsWith(STATUS) && r.status() === 500);
     await openApproval(app, 'Approval SPB');
     await expect.poll(async () => (await backOffice.requests(STATUS)).length).toBe(1);
     await nextPage(app, 'Blok A-2');
+    await backOffice.release();
     await late;
     await afterFrames(app);
     await expect(card(app)).toContainText('Blok A-2');

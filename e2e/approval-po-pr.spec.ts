@@ -96,11 +96,12 @@ test.describe('purchase orders', () => {
       documents: { po: [po(1), po(2, { aprv_by: 'sari', w_aprv1_by: 'Sari', dt_aprv: '2025-05-03 09:15:00' }), po(3)] },
     });
     // The answer comes late: the order must be gone before it.
-    await backOffice.script({ path: `${API}/approve`, delay: 1500, times: 1, status: 200, body: { message: 'ok' } });
+    await backOffice.script({ path: `${API}/approve`, hold: true, times: 1, status: 200, body: { message: 'ok' } });
     await openApproval(app, 'Approval PO');
     await expectOnScreen(app, 'Kantor 1');
     await approve(app).click();
     await expectOnScreen(app, 'Kantor 2');
+    await backOffice.release();
     expect(await decisions('approve')).toEqual([{ tr_id: 'PO-1', tr_type: 'PO', type_aprv: 'approve1' }]);
     await expect(card(app).locator('.vb-timeline-date').first()).toHaveText('3 Mei 2025 09:15');
     await reject(app).click();
@@ -196,13 +197,15 @@ test.describe('purchase orders', () => {
     const flag = (var_id: string) => ({ entity_id: 'TOVO', appl_id: 'MOBILE', var_id, var_value: 'Y' });
     await backOffice.script({
       path: '/auth/api/mobile/getEnvConf',
-      delay: 2500,
+      hold: true,
       body: { data: [flag('APPROVALPO1'), flag('APPROVALPO2')] },
     });
     const flagsLoaded = answered(app, '/auth/api/mobile/getEnvConf');
     await openApproval(app, 'Approval PO');
     await expectOnScreen(app, 'Kantor 1');
     await expect(approve(app)).toHaveCount(0);
+    await expect.poll(async () => (await backOffice.requests('/auth/api/mobile/getEnvConf')).length).toBeGreaterThan(0);
+    await backOffice.release();
     await flagsLoaded;
     await expect(approve(app)).toHaveCount(0);
     await wheel(app, 300);
@@ -254,11 +257,13 @@ test.describe('failures', () => {
 
   test('a failed decision brings the order back with its message', async ({ app }) => {
     await backOffice.seed({ documents: { po: [po(1), po(2)] } });
-    await backOffice.script({ path: `${API}/approve`, status: 422, delay: 600, times: 1, body: { message: 'Dokumen sedang dikunci' } });
+    await backOffice.script({ path: `${API}/approve`, status: 422, hold: true, times: 1, body: { message: 'Dokumen sedang dikunci' } });
     await openApproval(app, 'Approval PO');
     await expectOnScreen(app, 'Kantor 1');
     await approve(app).click();
     await expectOnScreen(app, 'Kantor 2');
+    await expect.poll(async () => (await backOffice.requests(`${API}/approve`)).length).toBe(1);
+    await backOffice.release();
     await expect(snackBar(app)).toHaveText('Dokumen sedang dikunci');
     await expectOnScreen(app, 'Kantor 1');
     // It can be decided again.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backOffice, expect, test, type Received } from './support';
+import { afterFrames, backOffice, expect, type Received, test } from './support';
 import { DEMO_TOKEN, openSignedIn, snackBar } from './signedIn';
 
 const API = '/api/api/zel/checklist';
@@ -154,7 +154,7 @@ test.describe('cleaning checklist', () => {
   });
 
   test('while an action runs "Processing..." covers the list; a refusal shows the back-office\'s message in red and keeps it', async ({ app }) => {
-    await backOffice.script({ path: APPROVE, status: 422, delay: 1500, body: { message: 'Checklist level 1 sudah ditutup' } });
+    await backOffice.script({ path: APPROVE, status: 422, hold: true, body: { message: 'Checklist level 1 sudah ditutup' } });
     await openFromTable(app, 'Monitoring Kebersihan', 'QC-KK-0001');
     await box(app, 'Kaca jendela dan kusen bersih').click();
     await expect(remark(app)).toBeVisible();
@@ -162,7 +162,9 @@ test.describe('cleaning checklist', () => {
     await expect(screen(app).getByText('Processing...')).toBeVisible();
     // The rows take no tap meanwhile.
     await box(app, 'Halaman bebas puing bangunan').click({ force: true });
+    await afterFrames(app);
     await expect(app.getByRole('dialog')).toHaveCount(0);
+    await backOffice.release();
     await expect(screen(app).getByText('Processing...')).toBeHidden();
     await expect(snackBar(app)).toHaveText('Checklist level 1 sudah ditutup');
     await expect(snackBar(app)).toHaveCSS('background-color', 'rgb(235, 87, 87)');

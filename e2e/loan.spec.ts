@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { answered, backOffice, expect, test } from './support';
+import { afterFrames, answered, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
 
 const API = '/api/api/zel';
@@ -194,7 +194,7 @@ test('an expired session on filing ends it with the form\'s own message', async 
 });
 
 test('Submit pressed twice while the filing is on its way files it once', async ({ app }) => {
-  await backOffice.script({ path: STORE, delay: 1500, times: 1, body: { message: 'Kasbon KB-2505-0001 berhasil disimpan' } });
+  await backOffice.script({ path: STORE, hold: true, times: 1, body: { message: 'Kasbon KB-2505-0001 berhasil disimpan' } });
   await openForm(app);
   await chooseVendor(app, 'CV Karya Mandiri Konstruksi');
   await rows(app).first().click();
@@ -202,6 +202,9 @@ test('Submit pressed twice while the filing is on its way files it once', async 
   await remark(app).fill('Upah tukang');
   await submit(app).click();
   await submit(app).click();
+  await expect.poll(async () => (await storedBodies()).length).toBe(1);
+  await afterFrames(app);
+  await backOffice.release();
   await expectSnack(app, 'Data Kasbon telah disimpan', GREEN);
   expect(await storedBodies()).toHaveLength(1);
 });

@@ -64,10 +64,12 @@ test.describe('sign-out', () => {
   });
 
   test('a second confirmation while signing out sends nothing more', async ({ app }) => {
-    await backOffice.script({ method: 'GET', path: '/auth/api/logout', delay: 1500, body: { message: 'ok' } });
+    await backOffice.script({ method: 'GET', path: '/auth/api/logout', hold: true, body: { message: 'ok' } });
     await openProfile(app);
     await (await askToLogOut(app)).getByRole('button', { name: 'Ya' }).click();
     await (await askToLogOut(app)).getByRole('button', { name: 'Ya' }).click();
+    await afterFrames(app);
+    await backOffice.release();
     await expectLoginScreen(app);
     expect(await backOffice.requests('/auth/api/logout')).toHaveLength(1);
   });

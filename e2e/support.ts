@@ -17,6 +17,8 @@ export interface Script {
   delay?: number;
   times?: number;
   drop?: boolean;
+  /** Holds the answer until `backOffice.release()`. */
+  hold?: boolean;
 }
 
 export interface Received {
@@ -46,6 +48,11 @@ export const backOffice = {
     return path ? all.filter((r) => r.path === path) : all;
   },
   clearRequests: () => control('/__control/requests', 'DELETE'),
+  /** Sends every answer held so far, once the first held request has arrived. */
+  async release(): Promise<void> {
+    const release = async () => ((await (await control('/__control/release', 'POST')).json()) as { released: number }).released;
+    await expect.poll(release, { message: 'a held answer to release', timeout: 15_000 }).toBeGreaterThan(0);
+  },
 };
 
 // Chromium's own console line for an answer with a failure status, or a connection the demo

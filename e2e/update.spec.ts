@@ -277,12 +277,16 @@ const downloadFailures: Array<[string, Parameters<typeof backOffice.script>[0], 
 for (const [name, script, message] of downloadFailures) {
   test(`when ${name}, the progress dialog closes and the failure shows`, async ({ app }) => {
     await offer('1.2.5');
-    await backOffice.script({ ...script, delay: 400 });
+    // Only the first answer waits for the test (the browser asks again on a dropped connection;
+    // scripts answer last-in first).
+    await backOffice.script(script);
+    await backOffice.script({ ...script, hold: true, times: 1 });
     await app.goto('/');
     let handedOver = false;
     app.on('download', () => (handedOver = true));
     await dialog(app).getByRole('button', { name: 'Update' }).click();
     await expect(dialog(app).getByText('Sedang Memperbarui…')).toBeVisible();
+    await backOffice.release();
 
     await expect(dialog(app).getByRole('heading')).toHaveText('Error');
     await expect(dialog(app)).toHaveCount(1);
