@@ -234,9 +234,10 @@ test.describe('failures', () => {
     await expect(snack).toHaveClass(/floating/);
     await expect(snack).toHaveCSS('background-color', 'rgb(235, 87, 87)');
     await expect(snack).toBeHidden({ timeout: 15_000 });
-    // 5 s (not the usual 4); the upper bound leaves a busy machine its lateness.
+    // 5 s (not the usual 4). Its timer starts before the bar is drawn, so the drawn time can be
+    // short by a render; the bounds leave a busy machine that much either way.
     const { shown, gone } = await app.evaluate(() => (window as unknown as { __snack: { shown: number; gone: number } }).__snack);
-    expect(gone - shown).toBeGreaterThanOrEqual(4_950);
+    expect(gone - shown).toBeGreaterThanOrEqual(4_500);
     expect(gone - shown).toBeLessThan(7_000);
   });
 
