@@ -55,8 +55,9 @@ export const backOffice = {
   },
 };
 
-// Chromium's own console line for an answer with a failure status, or a connection the demo
-// back-office dropped, as tests script them. Only these, and only for the demo's addresses.
+// Chromium's own console line for a failure answer of the demo back-office (scripted by a test,
+// or the demo's own, as a 401 for a wrong password) or a connection it dropped. Only these, in
+// exactly this form, and only for the demo's addresses: anything else is the app's.
 const NETWORK_FAILURE = /^Failed to load resource: (the server responded with a status of [45]\d\d \([^)]*\)|net::ERR_EMPTY_RESPONSE)$/;
 
 // The app has no favicon (it is an Android app); the browser still asks for one by itself.
