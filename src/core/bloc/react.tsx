@@ -96,13 +96,28 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
   );
 }
 
-/** Calls the listener for every change, each of two quick emits included. */
+/**
+ * Calls the listener for every change, each of two quick emits included. A change made after
+ * the component was drawn and before the subscription (an answer quicker than the first
+ * effects) is handed over as the subscription starts, not lost.
+ */
 export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
   useEffect(() => {
     ref.current = listener;
   });
-  useEffect(() => bloc.subscribe((s) => ref.current(s)), [bloc]);
+  const seen = useRef({ bloc, state: bloc.state });
+  useEffect(() => {
+    const unsubscribe = bloc.subscribe((state) => {
+      seen.current = { bloc, state };
+      ref.current(state);
+    });
+    const now = bloc.state;
+    const missed = seen.current.bloc === bloc && seen.current.state !== now;
+    seen.current = { bloc, state: now };
+    if (missed) ref.current(now);
+    return unsubscribe;
+  }, [bloc]);
 }
 
 export function BlocBuilder<S>({ bloc, children }: { bloc: StateSource<S>; children: (state: S) => ReactNode }) {

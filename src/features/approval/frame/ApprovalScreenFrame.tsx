@@ -51,7 +51,9 @@
  * What the frame guarantees to every type: a press acts on the document it was made on, and a
  * press made before the list that a decision shortened is on screen does nothing (so a double
  * tap decides once); a decision that fails puts its document back where it stood and shows the
- * failure's message (a 401 ends the session); a page turn asked during a turn is dropped; the
+ * failure's message (a 401 ends the session); `onPageShown` is the only road of the page's own
+ * loads, so a status container that keeps the answer to its newest load (`NewestRequest`) always
+ * ends with the status of the document on screen; a page turn asked during a turn is dropped; the
  * three scroll controllers and the page controller are released when the screen goes, and the
  * scope closes its containers.
  */
