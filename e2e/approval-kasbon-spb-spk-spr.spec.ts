@@ -196,20 +196,6 @@ test.describe('SPB', () => {
     await expect.poll(() => bodies(STATUS)).toEqual(['{"doc_id":"SPB-1","doc_type":"SPB"}', '{"doc_id":"SPB-2","doc_type":"SPB"}']);
   });
 
-  test('a late status of a page the user left does not replace the one on screen', async ({ app }) => {
-    await backOffice.seed({ documents: { spb: TYPES[1].docs } });
-    await backOffice.script({ path: STATUS, status: 500, body: { message: 'Status lama' }, hold: true, times: 1 });
-    const late = app.waitForResponse((r) => r.url().endsWith(STATUS) && r.status() === 500);
-    await openApproval(app, 'Approval SPB');
-    await expect.poll(async () => (await backOffice.requests(STATUS)).length).toBe(1);
-    await nextPage(app, 'Blok A-2');
-    await backOffice.release();
-    await late;
-    await afterFrames(app);
-    await expect(card(app)).toContainText('Blok A-2');
-    await expect(card(app)).not.toContainText('Status lama');
-  });
-
   test('a failed status shows its message in the card', async ({ app }) => {
     await backOffice.seed({ documents: { spb: TYPES[1].docs } });
     await backOffice.script({ path: STATUS, status: 500, body: { message: 'Status dokumen tidak tersedia' } });
@@ -306,6 +292,159 @@ test.describe('SPR', () => {
     await expect(approve(app)).toHaveCount(0);
   });
 });
+
+// The two types whose cards wait for their document's own status, with five documents each.
+const WITH_STATUS = [
+  {
+    name: 'SPB',
+    caption: 'Approval SPB',
+    seed: 'spb',
+    doc: (i: number) => spbMap({ id_spb: `SPB-${i}`, house_name: `Blok A-${i}` }),
+    id: (i: number) => `SPB-${i}`,
+    shows: (i: number) => `Blok A-${i}`,
+    paths: { approve: `${API}/aprv-spb/approvalSPB`, reject: `${API}/aprv-spb/rejectApprove` },
+    decision: (i: number) => `{"id_spb":"SPB-${i}","type_aprv":"approve1"}`,
+    // SPB asks only for what its page shows; SPR also for the order just decided.
+    asksDecided: false,
+  },
+  {
+    name: 'SPR',
+    caption: 'Approval SPR',
+    seed: 'spr',
+    doc: (i: number) => sprMap({ id_spr: `SPR-${i}`, house_name: `Blok B-${i}` }),
+    id: (i: number) => `SPR-${i}`,
+    shows: (i: number) => `Blok B-${i}`,
+    paths: { approve: `${API}/aprv-spr/approvalSPR`, reject: `${API}/aprv-spr/rejectApprove` },
+    decision: (i: number) => `{"id_spr":"SPR-${i}","type_aprv":"approve1"}`,
+    asksDecided: true,
+  },
+] as const;
+
+const statusIds = async () => (await backOffice.requests(STATUS)).map((r) => (r.body as { doc_id: string }).doc_id);
+
+/** The card alone on the page shows the content of document `text` (its status has come). */
+async function pageShows(page: Page, text: string): Promise<void> {
+  await expect(card(page)).toHaveCount(1);
+  await expect(card(page)).toContainText(text);
+  await expect(card(page)).toContainText('Progress Approval');
+}
+
+/** Resolves once the page has handled the answer of the first status request answered with `status`. */
+function statusAnswered(page: Page, status: number): Promise<unknown> {
+  return page
+    .waitForEvent('requestfinished', {
+      predicate: async (r) => r.url().endsWith(STATUS) && (await r.response())?.status() === status,
+      timeout: 15_000,
+    })
+    .then((r) => {
+      const body = r.postDataJSON() as { doc_id: string };
+      // The answer's handlers run before a later task; two frames let the card redraw.
+      return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))).then(() => body.doc_id);
+    });
+}
+
+for (const t of WITH_STATUS) {
+  test.describe(`${t.name} status after a decision`, () => {
+    const seed = (n: number) => backOffice.seed({ documents: { [t.seed]: Array.from({ length: n }, (_, i) => t.doc(i + 1)) } });
+
+    test('the document that takes the page shows its own content, after the first, a middle and the last', async ({ app }) => {
+      await seed(5);
+      await openApproval(app, t.caption);
+      await pageShows(app, t.shows(1));
+
+      await approve(app).click();
+      await pageShows(app, t.shows(2));
+
+      await nextPage(app, t.shows(3));
+      await pageShows(app, t.shows(3));
+      await reject(app).click();
+      await pageShows(app, t.shows(4));
+
+      await nextPage(app, t.shows(5));
+      await pageShows(app, t.shows(5));
+      await approve(app).click();
+      // The last one gone, the pager moves back to the new last page.
+      await pageShows(app, t.shows(4));
+
+      expect(await bodies(t.paths.approve)).toEqual([t.decision(1), t.decision(5)]);
+      expect(await bodies(t.paths.reject)).toEqual([t.decision(3)]);
+      // Only the page on screen asks; pages built ahead of a turn never do.
+      const shown = [1, 2, 3, 4, 5, 4];
+      const decided = t.asksDecided ? [1, 3, 5] : [];
+      expect((await statusIds()).sort()).toEqual([...shown, ...decided].map(t.id).sort());
+    });
+
+    test('a failed decision puts the document back, and its card shows its content', async ({ app }) => {
+      await seed(4);
+      await openApproval(app, t.caption);
+      await pageShows(app, t.shows(1));
+      // Each press meets its own refusal, told apart by its message.
+      const refused = async (i: number) => {
+        await backOffice.script({ path: t.paths.approve, status: 500, body: { message: `Dokumen ${i} sedang dikunci` }, times: 1 });
+        await approve(app).click();
+        await expect(snackBar(app).filter({ hasText: `Dokumen ${i} sedang dikunci` })).toBeVisible();
+      };
+
+      // The first, then a middle one: each comes back onto its own page.
+      await refused(1);
+      await pageShows(app, t.shows(1));
+      await nextPage(app, t.shows(2));
+      await refused(2);
+      await pageShows(app, t.shows(2));
+
+      // The last one: the pager has moved back meanwhile, and the document is behind it again.
+      await nextPage(app, t.shows(3));
+      await nextPage(app, t.shows(4));
+      await refused(4);
+      await pageShows(app, t.shows(3));
+      await nextPage(app, t.shows(4));
+      await pageShows(app, t.shows(4));
+      expect(await bodies(t.paths.approve)).toEqual([t.decision(1), t.decision(2), t.decision(4)]);
+    });
+
+    test('a late status of the document decided does not replace the one of the document that took its page', async ({ app }) => {
+      await seed(3);
+      // The first document's status is slow and fails; it is decided before the answer comes.
+      await backOffice.script({ path: STATUS, status: 500, body: { message: 'Status lama' }, delay: 2500, times: 1 });
+      const late = statusAnswered(app, 500);
+      await openApproval(app, t.caption);
+      await expect.poll(statusIds).toEqual([t.id(1)]);
+      await expect(card(app).locator('ion-spinner')).toBeVisible();
+
+      await approve(app).click();
+      await pageShows(app, t.shows(2));
+      expect(await late).toBe(t.id(1));
+      await pageShows(app, t.shows(2));
+      await expect(card(app)).not.toContainText('Status lama');
+    });
+
+    test('a late status of a page the user left does not replace the one on screen', async ({ app }) => {
+      await seed(3);
+      await backOffice.script({ path: STATUS, status: 500, body: { message: 'Status lama' }, delay: 2500, times: 1 });
+      const late = statusAnswered(app, 500);
+      await openApproval(app, t.caption);
+      await expect.poll(statusIds).toEqual([t.id(1)]);
+
+      await nextPage(app, t.shows(2));
+      await pageShows(app, t.shows(2));
+      expect(await late).toBe(t.id(1));
+      await pageShows(app, t.shows(2));
+      await expect(card(app)).not.toContainText('Status lama');
+    });
+
+    test('a failed status of the document on the page shows its message there', async ({ app }) => {
+      await seed(3);
+      await openApproval(app, t.caption);
+      await pageShows(app, t.shows(1));
+      // SPR also asks for the order rejected: both answers fail.
+      const times = t.asksDecided ? 2 : 1;
+      await backOffice.script({ path: STATUS, status: 500, body: { message: 'Status dokumen tidak tersedia' }, times });
+      await reject(app).click();
+      await expect(card(app)).toHaveText('Status dokumen tidak tersedia');
+      await expect(card(app)).toHaveCount(1);
+    });
+  });
+}
 
 test('a 401 on a decision ends the session', async ({ app }) => {
   await backOffice.seed({ documents: { kasbon: [loanMap()] } });

@@ -84,4 +84,35 @@ describe('BlocScope', () => {
     act(() => bloc.set(2));
     expect(seen).toEqual([1, 2]);
   });
+
+  it('hands a listener, once, a change made after its component was drawn and before it subscribed', () => {
+    const seen: number[] = [];
+    let bloc: CounterBloc | undefined;
+    let bumped = false;
+    // A child's layout effect runs before the parent's subscription: a quick answer's place.
+    function Bumper() {
+      const counter = useProvided(CounterBloc);
+      useLayoutEffect(() => {
+        if (bumped) return;
+        bumped = true;
+        counter.add(new Inc());
+      });
+      return null;
+    }
+    function Listening() {
+      bloc = useProvided(CounterBloc);
+      useBlocListener(bloc, (s) => seen.push(s));
+      return <Bumper />;
+    }
+    render(
+      <StrictMode>
+        <BlocScope blocs={[{ type: CounterBloc, create: () => new CounterBloc() }]}>
+          <Listening />
+        </BlocScope>
+      </StrictMode>,
+    );
+    expect(seen).toEqual([1]);
+    act(() => bloc!.add(new Inc()));
+    expect(seen).toEqual([1, 2]);
+  });
 });

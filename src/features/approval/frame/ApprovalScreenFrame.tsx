@@ -34,12 +34,15 @@
  *    `ApprovalSection` / `TimelineProgress`. The pager builds the neighbours of the page on
  *    screen ahead (hidden, without the `data-approval-card` mark) and draws a card again only
  *    when its props or a context it reads change, so a card reads its state from containers
- *    (e.g. a status container), never from the screen.
+ *    (e.g. a status container), never from the screen. A card does not ask for its data itself:
+ *    the neighbours change documents too, and their answers would race the page's own.
  * 6. The screen: `<ApprovalScreenFrame title={title} type={poApproval} />`.
  *
  * Departures of a type are optional hooks of `ApprovalType`: `extraBlocs` (a status container,
  * created lazily between the list and the approve container), `onFirstList` (once, after the
- * frame that first shows a non-empty list), `onPageShown` (each settled page change),
+ * frame that first shows a non-empty list), `onPageShown` (each time another document comes to
+ * the settled page: a page change, a decision that moves the next one onto it, a failed one that
+ * puts a document back there; never for a page built ahead),
  * `onDecisionSent` (after a decision is sent, before its removal), `onBarBuild` (each build of
  * the bottom slot, for trace lines), `turnsFromCurrentPage` (page turns start from
  * `currentPageIndex`, not from the asking card) and `appBarSeesCardScroll` (the app bar shows
@@ -48,7 +51,9 @@
  * What the frame guarantees to every type: a press acts on the document it was made on, and a
  * press made before the list that a decision shortened is on screen does nothing (so a double
  * tap decides once); a decision that fails puts its document back where it stood and shows the
- * failure's message (a 401 ends the session); a page turn asked during a turn is dropped; the
+ * failure's message (a 401 ends the session); `onPageShown` is the only road of the page's own
+ * loads, so a status container that keeps the answer to its newest load (`NewestRequest`) always
+ * ends with the status of the document on screen; a page turn asked during a turn is dropped; the
  * three scroll controllers and the page controller are released when the screen goes, and the
  * scope closes its containers.
  */
@@ -129,6 +134,8 @@ class ApprovalPagerState<D extends object> {
   /** A page the body moved to after a removal, for the pager to go to once drawn. */
   correction: number | null = null;
   firstListSeen = false;
+  /** The document on the settled page when last looked; undefined until a list is shown. */
+  shownDocument: D | null | undefined = undefined;
   /** The list the user has seen drawn; a press made on a newer one (not yet drawn) does nothing. */
   paintedList: readonly D[] | null = null;
   /** Documents with a decision sent and not failed: pressed again, they do nothing. */
@@ -276,16 +283,24 @@ function ApprovalPagerView<D extends object, R>({
     });
   }, [listState, pager]);
 
-  // A settled page is the page on screen: the bar follows it.
+  // A settled page is the page on screen: the bar follows it, and so does the effect below.
   useEffect(() => {
     pager.pageController.onPageChanged = (page) => {
       pager.currentPageIndex = page;
       pager.rebuild();
-      const state = listBloc.state;
-      if (state instanceof ApprovalListSuccess && page < state.list.length) {
-        type.onPageShown?.({ index: page, document: state.list[page] as D, read });
-      }
     };
+  });
+
+  // Only the page on screen asks for what it shows, once each time another document comes to it.
+  // The first list's first document is `onFirstList`'s.
+  useEffect(() => {
+    if (!(listState instanceof ApprovalListSuccess)) return;
+    const index = pager.currentPageIndex;
+    const document = (listState.list[index] as D | undefined) ?? null;
+    const before = pager.shownDocument;
+    pager.shownDocument = document;
+    if (document === null || before === undefined || document === before) return;
+    type.onPageShown?.({ index, document, read });
   });
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useBlocState, useProvided } from '../../../core/bloc/react';
 import { sh, sp, sw } from '../../../ui/scale';
 import type { ApprovalCardProps } from '../frame/ApprovalCardScroll';
@@ -8,7 +7,6 @@ import type { ApprovalSpbDetail } from './ApprovalSpbDetail';
 import {
   ApprovalSpbDetailBloc,
   ApprovalSpbDetailFailure,
-  ApprovalSpbDetailLoad,
   ApprovalSpbDetailSuccess,
 } from './ApprovalSpbDetailBloc';
 import type { Spb } from './Spb';
@@ -48,19 +46,12 @@ function SpbContent({ document, detail }: { document: Spb; detail: ApprovalSpbDe
 
 /**
  * One SPB. Its content waits for the document's own status record, which gives the timeline;
- * a status that belongs to another SPB (or is still on its way) shows as loading.
+ * a status that belongs to another SPB (or is still on its way) shows as loading. The card never
+ * asks: the screen asks for the SPB on the page shown.
  */
 export function ApprovalSpbCard({ document, scrollController, onNextPage, onPreviousPage }: ApprovalCardProps<Spb>) {
   const detailBloc = useProvided(ApprovalSpbDetailBloc);
   const state = useBlocState(detailBloc);
-
-  // After a decision the page keeps its card and shows the next SPB: ask for that one's status.
-  const shown = useRef(document);
-  useEffect(() => {
-    if (shown.current === document) return;
-    shown.current = document;
-    detailBloc.add(new ApprovalSpbDetailLoad(document.idSpb));
-  }, [document, detailBloc]);
 
   const ready = state instanceof ApprovalSpbDetailSuccess && state.docId === document.idSpb ? state : null;
   const status: CardStatus = ready

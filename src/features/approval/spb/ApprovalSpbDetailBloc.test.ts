@@ -15,14 +15,14 @@ import { statusMap } from './spbFixtures';
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const detail = (id: string) => ApprovalSpbDetail.fromMap(statusMap({ doc_id: id }));
 
-// Answers are released by the test, in any order.
+// Answers are released by the test, in any order; `answer(n, …)` answers the n-th load sent.
 function setUp() {
-  const pending = new Map<string, (r: RestResult<ApprovalSpbDetail>) => void>();
+  const pending: Array<(r: RestResult<ApprovalSpbDetail>) => void> = [];
   const repository = {
-    getSpbDetail: (id: string) => new Promise<RestResult<ApprovalSpbDetail>>((resolve) => pending.set(id, resolve)),
+    getSpbDetail: () => new Promise<RestResult<ApprovalSpbDetail>>((resolve) => pending.push(resolve)),
   } as unknown as ApprovalSpbRepository;
-  const answer = async (id: string, result: RestResult<ApprovalSpbDetail>) => {
-    pending.get(id)!(result);
+  const answer = async (n: number, result: RestResult<ApprovalSpbDetail>) => {
+    pending[n - 1](result);
     await tick();
   };
   return { bloc: new ApprovalSpbDetailBloc(repository), answer };
@@ -33,23 +33,47 @@ describe('ApprovalSpbDetailBloc', () => {
     const { bloc, answer } = setUp();
     bloc.add(new ApprovalSpbDetailLoad('SPB-1'));
     expect(bloc.state).toEqual(new ApprovalSpbDetailLoading('SPB-1'));
-    await answer('SPB-1', success(detail('SPB-1')));
+    await answer(1, success(detail('SPB-1')));
     expect(bloc.state).toEqual(new ApprovalSpbDetailSuccess(detail('SPB-1'), 'SPB-1'));
   });
 
-  it('drops the late answer of a page the user has left, success or failure', async () => {
+  it.each([
+    ['a success', success(detail('SPB-1'))],
+    ['a failure', failure(new CustomException('Server sibuk'))],
+  ])('drops %s for another SPB that comes after the newer answer', async (_name, late) => {
     const { bloc, answer } = setUp();
     bloc.add(new ApprovalSpbDetailLoad('SPB-1'));
     bloc.add(new ApprovalSpbDetailLoad('SPB-2'));
-    await answer('SPB-2', success(detail('SPB-2')));
-    await answer('SPB-1', failure(new CustomException('Server sibuk')));
+    await answer(2, success(detail('SPB-2')));
+    await answer(1, late);
     expect(bloc.state).toEqual(new ApprovalSpbDetailSuccess(detail('SPB-2'), 'SPB-2'));
+  });
+
+  it('waits for the newest load while an older one for another SPB answers first', async () => {
+    const { bloc, answer } = setUp();
+    bloc.add(new ApprovalSpbDetailLoad('SPB-1'));
+    bloc.add(new ApprovalSpbDetailLoad('SPB-2'));
+    await answer(1, success(detail('SPB-1')));
+    expect(bloc.state).toEqual(new ApprovalSpbDetailLoading('SPB-2'));
+    await answer(2, failure(new CustomException('Server sibuk')));
+    expect(bloc.state).toEqual(new ApprovalSpbDetailFailure('Server sibuk', 'SPB-2'));
+  });
+
+  it('of an SPB asked again (paged away and back), only the newest answer counts', async () => {
+    const { bloc, answer } = setUp();
+    bloc.add(new ApprovalSpbDetailLoad('SPB-1'));
+    bloc.add(new ApprovalSpbDetailLoad('SPB-2'));
+    bloc.add(new ApprovalSpbDetailLoad('SPB-1'));
+    await answer(3, success(detail('SPB-1')));
+    await answer(2, success(detail('SPB-2')));
+    await answer(1, failure(new CustomException('Server sibuk')));
+    expect(bloc.state).toEqual(new ApprovalSpbDetailSuccess(detail('SPB-1'), 'SPB-1'));
   });
 
   it('keeps a failure with its message and SPB', async () => {
     const { bloc, answer } = setUp();
     bloc.add(new ApprovalSpbDetailLoad('SPB-1'));
-    await answer('SPB-1', failure(new CustomException('"data" is empty')));
+    await answer(1, failure(new CustomException('"data" is empty')));
     expect(bloc.state).toEqual(new ApprovalSpbDetailFailure('"data" is empty', 'SPB-1'));
   });
 });

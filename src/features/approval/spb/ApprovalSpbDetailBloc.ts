@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/bloc/Bloc';
+import { NewestRequest } from '../../../core/bloc/NewestRequest';
 import type { ApprovalSpbDetail } from './ApprovalSpbDetail';
 import type { ApprovalSpbRepository } from './ApprovalSpbRepository';
 
@@ -35,12 +36,12 @@ export class ApprovalSpbDetailFailure extends ApprovalSpbDetailState {
 }
 
 /**
- * The approval status of the SPB on the page shown. Loads do not queue; an answer for any
- * other SPB than the one asked last (the user paged on) is dropped, so it never replaces the
- * status of the page in view.
+ * The approval status of the SPB on the page shown, which is always the one asked last. Loads
+ * do not queue; the answer to any load but the newest (the user paged on, or a decision moved
+ * another SPB onto the page) is dropped, so it never replaces the status of the page in view.
  */
 export class ApprovalSpbDetailBloc extends Bloc<ApprovalSpbDetailEvent, ApprovalSpbDetailState> {
-  private wanted: string | null = null;
+  private readonly newest = new NewestRequest();
 
   constructor(readonly repository: ApprovalSpbRepository) {
     super(new ApprovalSpbDetailInitial());
@@ -51,10 +52,10 @@ export class ApprovalSpbDetailBloc extends Bloc<ApprovalSpbDetailEvent, Approval
     event: ApprovalSpbDetailLoad,
     emit: (s: ApprovalSpbDetailState) => void,
   ): Promise<void> {
-    this.wanted = event.docId;
+    const isNewest = this.newest.start();
     emit(new ApprovalSpbDetailLoading(event.docId));
     const result = await this.repository.getSpbDetail(event.docId);
-    if (this.wanted !== event.docId) return;
+    if (!isNewest()) return;
     emit(
       result.ok
         ? new ApprovalSpbDetailSuccess(result.value, event.docId)

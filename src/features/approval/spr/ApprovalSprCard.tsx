@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useBlocState, useProvided } from '../../../core/bloc/react';
 import { logger } from '../../../core/logger';
 import { sh, sp, sw } from '../../../ui/scale';
@@ -8,7 +7,6 @@ import { TimelineProgress } from '../frame/TimelineProgress';
 import {
   ApprovalSprDetailBloc,
   ApprovalSprDetailFailure,
-  ApprovalSprDetailLoad,
   ApprovalSprDetailSuccess,
 } from './ApprovalSprDetailBloc';
 import type { Spr } from './Spr';
@@ -62,19 +60,14 @@ function SprContent({ document }: { document: Spr }) {
   );
 }
 
-/** One SPR. Its content shows once its own status has been fetched; nothing of the status is shown. */
+/**
+ * One SPR. Its content shows once its own status has been fetched; nothing of the status is
+ * shown. The card never asks: the screen asks for the SPR on the page shown.
+ */
 export function ApprovalSprCard({ document, scrollController, onNextPage, onPreviousPage }: ApprovalCardProps<Spr>) {
   logger.debug(`ApprovalSprCard build: ${document.idSpr}`);
   const detailBloc = useProvided(ApprovalSprDetailBloc);
   const state = useBlocState(detailBloc);
-
-  // After a decision the page keeps its card and shows the next SPR: ask for that one's status.
-  const shown = useRef(document);
-  useEffect(() => {
-    if (shown.current === document) return;
-    shown.current = document;
-    detailBloc.add(new ApprovalSprDetailLoad(document.idSpr));
-  }, [document, detailBloc]);
 
   const status: CardStatus =
     state instanceof ApprovalSprDetailSuccess && state.idSpr === document.idSpr

@@ -6,39 +6,63 @@ import {
   ApprovalSprDetailBloc,
   ApprovalSprDetailFailure,
   ApprovalSprDetailLoad,
+  ApprovalSprDetailLoading,
   ApprovalSprDetailSuccess,
 } from './ApprovalSprDetailBloc';
 import type { ApprovalSprRepository } from './ApprovalSprRepository';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-// Answers are released by the test, in any order.
+// Answers are released by the test, in any order; `answer(n, …)` answers the n-th load sent.
 function setUp() {
-  const pending = new Map<string, (r: RestResult<ApprovalSprDetail>) => void>();
+  const pending: Array<(r: RestResult<ApprovalSprDetail>) => void> = [];
   const repository = {
-    getSprDetail: (id: string) => new Promise<RestResult<ApprovalSprDetail>>((resolve) => pending.set(id, resolve)),
+    getSprDetail: () => new Promise<RestResult<ApprovalSprDetail>>((resolve) => pending.push(resolve)),
   } as unknown as ApprovalSprRepository;
-  const answer = async (id: string, result: RestResult<ApprovalSprDetail>) => {
-    pending.get(id)!(result);
+  const answer = async (n: number, result: RestResult<ApprovalSprDetail>) => {
+    pending[n - 1](result);
     await tick();
   };
   return { bloc: new ApprovalSprDetailBloc(repository), answer };
 }
 
 describe('ApprovalSprDetailBloc', () => {
-  it('after a decision, the order now on the page wins over the one decided', async () => {
+  it.each([
+    ['a failure', failure(new CustomException('Server sibuk'))],
+    ['a success', success(ApprovalSprDetail.empty())],
+  ])('after a decision, %s for the order decided, coming late, leaves the one now on the page', async (_name, late) => {
     const { bloc, answer } = setUp();
     bloc.add(new ApprovalSprDetailLoad('SPR-1'));
     bloc.add(new ApprovalSprDetailLoad('SPR-2'));
-    await answer('SPR-2', success(ApprovalSprDetail.empty()));
-    await answer('SPR-1', failure(new CustomException('Server sibuk')));
+    await answer(2, failure(new CustomException('Status SPR-2 tidak tersedia')));
+    await answer(1, late);
+    expect(bloc.state).toEqual(new ApprovalSprDetailFailure('Status SPR-2 tidak tersedia', 'SPR-2'));
+  });
+
+  it('waits for the newest load while an older one for another order answers first', async () => {
+    const { bloc, answer } = setUp();
+    bloc.add(new ApprovalSprDetailLoad('SPR-1'));
+    bloc.add(new ApprovalSprDetailLoad('SPR-2'));
+    await answer(1, success(ApprovalSprDetail.empty()));
+    expect(bloc.state).toEqual(new ApprovalSprDetailLoading('SPR-2'));
+    await answer(2, success(ApprovalSprDetail.empty()));
     expect(bloc.state).toEqual(new ApprovalSprDetailSuccess('SPR-2'));
+  });
+
+  it('of an order asked again, an older failure does not replace the newer success', async () => {
+    const { bloc, answer } = setUp();
+    bloc.add(new ApprovalSprDetailLoad('SPR-1'));
+    bloc.add(new ApprovalSprDetailLoad('SPR-2'));
+    bloc.add(new ApprovalSprDetailLoad('SPR-1'));
+    await answer(3, success(ApprovalSprDetail.empty()));
+    await answer(1, failure(new CustomException('Server sibuk')));
+    expect(bloc.state).toEqual(new ApprovalSprDetailSuccess('SPR-1'));
   });
 
   it('keeps a failure with its message and order', async () => {
     const { bloc, answer } = setUp();
     bloc.add(new ApprovalSprDetailLoad('SPR-1'));
-    await answer('SPR-1', failure(new CustomException('Server sibuk')));
+    await answer(1, failure(new CustomException('Server sibuk')));
     expect(bloc.state).toEqual(new ApprovalSprDetailFailure('Server sibuk', 'SPR-1'));
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/bloc/Bloc';
+import { NewestRequest } from '../../../core/bloc/NewestRequest';
 import type { ApprovalSprRepository } from './ApprovalSprRepository';
 
 export abstract class ApprovalSprDetailEvent {}
@@ -31,19 +32,20 @@ export class ApprovalSprDetailFailure extends ApprovalSprDetailState {
 }
 
 /**
- * The approval status of the SPR asked last. Loads do not queue; an answer for an SPR asked
- * before it is dropped, so it never replaces the status of the page in view.
+ * The approval status of the SPR asked last: the one on the page shown (the order just decided
+ * is asked just before the next one takes its page). Loads do not queue; the answer to any load
+ * but the newest is dropped, so it never replaces the status of the page in view.
  */
 export class ApprovalSprDetailBloc extends Bloc<ApprovalSprDetailEvent, ApprovalSprDetailState> {
-  private wanted: string | null = null;
+  private readonly newest = new NewestRequest();
 
   constructor(readonly repository: ApprovalSprRepository) {
     super(new ApprovalSprDetailInitial());
     this.on(ApprovalSprDetailLoad, async (event, emit) => {
-      this.wanted = event.idSpr;
+      const isNewest = this.newest.start();
       emit(new ApprovalSprDetailLoading(event.idSpr));
       const result = await this.repository.getSprDetail(event.idSpr);
-      if (this.wanted !== event.idSpr) return;
+      if (!isNewest()) return;
       emit(
         result.ok
           ? new ApprovalSprDetailSuccess(event.idSpr)
