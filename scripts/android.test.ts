@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -67,5 +67,18 @@ describe('Android settings', () => {
     // The download goes to the top of the app's external files folder (Directory.External).
     expect(shared).toEqual([['external-files-path', '.']]);
     expect(readFileSync(resolve('src/platform/download.ts'), 'utf8')).toMatch(/directory: Directory\.External\b/);
+  });
+});
+
+describe('our own plugins', () => {
+  it('are each registered with the bridge before it starts', () => {
+    const dir = 'android/app/src/main/java/id/velbara/staff';
+    const plugins = readdirSync(dir)
+      .filter((f) => readFileSync(resolve(dir, f), 'utf8').includes('@CapacitorPlugin('))
+      .map((f) => f.replace(/\.java$/, ''));
+    expect(plugins.sort()).toEqual(['InstallPermissionPlugin', 'PackageCheckPlugin']);
+    const main = readFileSync(resolve(dir, 'MainActivity.java'), 'utf8');
+    const beforeStart = main.slice(0, main.indexOf('super.onCreate('));
+    for (const p of plugins) expect(beforeStart).toContain(`registerPlugin(${p}.class);`);
   });
 });
