@@ -2,16 +2,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { resolveSettings } from './scripts/settings.ts';
+import { isDemoBuild, resolveSettings } from './scripts/settings.ts';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './scripts/csp.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig(({ mode }) => {
-  const settings = mode === 'test' ? resolveSettings({}) : resolveSettings(process.env);
+export default defineConfig(({ mode, command }) => {
+  // Unit tests, the dev server and VELBARA_DEMO=1 builds (./run test, bench) talk to the demo
+  // back-office; any other build is for release and must name every host.
+  const demo = mode === 'test' || command === 'serve' || isDemoBuild(process.env);
+  const settings = mode === 'test' ? resolveSettings({}, true) : resolveSettings(process.env, demo);
   return {
-    plugins: [react()],
-    // Only variables with these prefixes reach import.meta.env (the work-order letter's texts).
-    envPrefix: ['VITE_', 'VELBARA_LETTER_'],
+    plugins: [react(), contentSecurityPolicyPlugin(contentSecurityPolicy(settings, demo))],
+    // Only the work-order letter's texts reach import.meta.env, and the code reads each by name.
+    envPrefix: ['VELBARA_LETTER_'],
     define: {
       __VELBARA_SETTINGS__: JSON.stringify(settings),
       __APP_VERSION__: JSON.stringify(process.env.VELBARA_APP_VERSION || pkg.version),

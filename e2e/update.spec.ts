@@ -298,3 +298,26 @@ for (const [name, script, message] of downloadFailures) {
     expect((await backOffice.requests(PACKAGE)).length).toBeGreaterThanOrEqual(1);
   });
 }
+
+test('a host that stalls ends the download in the error dialog after half a minute without data', async ({ app }) => {
+  await offer('1.2.5');
+  // The package's headers never come within the test.
+  await backOffice.script({ method: 'GET', path: PACKAGE, status: 200, body: {}, delay: 600_000 });
+  await app.clock.install();
+  await app.goto('/');
+  let handedOver = false;
+  app.on('download', () => (handedOver = true));
+  await dialog(app).getByRole('button', { name: 'Update' }).click();
+  await expect(dialog(app).getByText('Sedang Memperbarui…')).toBeVisible();
+  await expect.poll(async () => (await backOffice.requests(PACKAGE)).length).toBe(1);
+
+  await app.clock.fastForward(29_000);
+  await expect(dialog(app).getByText('Sedang Memperbarui…')).toBeVisible();
+  await app.clock.fastForward(1_000);
+  await expect(dialog(app).getByRole('heading')).toHaveText('Error');
+  await expect(dialog(app)).toHaveCount(1);
+  await expect(dialog(app).locator('p')).toHaveText('Gagal mengunduh update: no data arrived for 30 s');
+  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(app)).toHaveCount(0);
+  expect(handedOver).toBe(false);
+});

@@ -28,6 +28,7 @@ function serveStatic(dir) {
 
 async function buildAll() {
   process.env.DEMO_PORT = String(DEMO_PORT);
+  process.env.VELBARA_DEMO = '1';
   const quiet = { logLevel: 'warn' };
   await build({ ...quiet, build: { outDir: join(OUT, 'app'), emptyOutDir: true } });
   for (const ref of ['ref-ionic', 'ref-react']) {

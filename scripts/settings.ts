@@ -1,5 +1,6 @@
 // Back-office addresses are build settings. Each is a base address ending in "/", and every
-// request path is appended to it. Only https or this device's loopback is accepted.
+// request path is appended to it. A release build must name each one as an https address;
+// only a demo build (the demo back-office, the tests, the benchmark) may fall back to loopback.
 export const SETTING_NAMES = [
   'VELBARA_AUTH_URL',
   'VELBARA_API_URL',
@@ -36,26 +37,43 @@ export function isLoopbackHost(host: string): boolean {
   return h === 'localhost' || h === '::1' || /^127\.\d+\.\d+\.\d+$/.test(h);
 }
 
-export function checkAddress(name: string, value: string): string {
+/** Builds for the demo back-office say so with VELBARA_DEMO=1 (./run passes it). */
+export const isDemoBuild = (env: Record<string, string | undefined>): boolean => env.VELBARA_DEMO === '1';
+
+export function checkAddress(name: string, value: string, demo = true): string {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     throw new Error(`${name}="${value}" is not an address`);
   }
-  if (!(url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)))) {
+  const loopback = isLoopbackHost(url.hostname);
+  if (!demo && (url.protocol !== 'https:' || loopback)) {
+    throw new Error(`${name}="${value}" must be an https address of a real host in a release build (VELBARA_DEMO=1 builds for the demo back-office)`);
+  }
+  if (!(url.protocol === 'https:' || (url.protocol === 'http:' && loopback))) {
     throw new Error(`${name}="${value}" must be an https address (or a loopback address for the demo back-office)`);
   }
   if (!value.endsWith('/')) throw new Error(`${name}="${value}" must end with "/"`);
   return value;
 }
 
-export function resolveSettings(env: Record<string, string | undefined>): Record<SettingName, string> {
+/**
+ * The addresses of a build. `demo` lets unset ones default to the demo back-office; without it
+ * every address must be set, each to https on a host other than this device.
+ */
+export function resolveSettings(env: Record<string, string | undefined>, demo: boolean): Record<SettingName, string> {
+  if (!demo) {
+    const missing = SETTING_NAMES.filter((name) => !env[name]);
+    if (missing.length > 0) {
+      throw new Error(`a release build needs ${missing.join(', ')} (or VELBARA_DEMO=1 for a demo build)`);
+    }
+  }
   const out = {} as Record<SettingName, string>;
   for (const name of SETTING_NAMES) {
     const derived = DERIVED[name];
     const fallback = derived && env[derived[0]] ? out[derived[0]] + derived[1] : demoBase() + DEMO_PATHS[name];
-    out[name] = checkAddress(name, env[name] || fallback);
+    out[name] = checkAddress(name, env[name] || fallback, demo);
   }
   return out;
 }

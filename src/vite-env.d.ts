@@ -8,3 +8,10 @@ declare const __VELBARA_SETTINGS__: {
   VELBARA_API_STORAGE_URL: string;
 };
 declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VELBARA_LETTER_COMPANY?: string;
+  readonly VELBARA_LETTER_ADDRESS1?: string;
+  readonly VELBARA_LETTER_ADDRESS2?: string;
+  readonly VELBARA_LETTER_PLACE?: string;
+}

@@ -175,3 +175,26 @@ describe('REST call log lines', () => {
     expect(logged()[1]).toMatch(/^client: HttpFailure: .*, response: \{"message":"Server sibuk"\}$/);
   });
 });
+
+describe('REST call log lines nobody reads', () => {
+  // A production build prints nothing; the answer must not be written out as JSON there either.
+  it('writes no answer and no body out as JSON unless something logs', async () => {
+    vi.restoreAllMocks();
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const client = makeClient('https://api.example.test/');
+    fakeTransport(client, () => ({ status: 200, raw: '{"data":{"name":"a"}}', contentType: 'application/json' }));
+    const body = { a: '1' };
+    const call = { path: 'api/zel/x', body, logBody: 'B: ', logAnswer: { label: 'A: ', when: 'every' as const }, read: readName };
+    const answers = () => stringify.mock.calls.filter(([v]) => typeof v === 'object' && v !== null && 'data' in v);
+    const bodies = () => stringify.mock.calls.filter(([v]) => v === body);
+
+    await expect(restCall(client, call)).resolves.toMatchObject({ value: 'a' });
+    expect(answers()).toEqual([]);
+    expect(bodies()).toEqual([]);
+
+    vi.spyOn(logger, 'debug');
+    await restCall(client, call);
+    expect(answers()).toHaveLength(1);
+    expect(bodies()).toHaveLength(1);
+  });
+});

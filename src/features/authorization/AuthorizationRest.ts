@@ -12,7 +12,7 @@ export type PermissionMap = ReadonlyMap<string, string>;
 const BODY = { entity_id: 'TOVO', appl_id: 'MOBILE' };
 
 function readPermissions(body: unknown): PermissionMap {
-  logger.debug('Response body from api/mobile/getEnvConf : ', JSON.stringify(body));
+  logger.lazy(() => ['Response body from api/mobile/getEnvConf : ', JSON.stringify(body)]);
   // A Map, not an object: codes are outside input and may be any text ("__proto__" too).
   const map = new Map<string, string>();
   asList(dataOf(body), '"data"').forEach((e, i) => {
@@ -20,12 +20,12 @@ function readPermissions(body: unknown): PermissionMap {
     // A later element with the same code wins.
     map.set(reqText(element, 'var_id'), reqText(element, 'var_value'));
   });
-  logger.debug('result: ', JSON.stringify(Object.fromEntries(map)));
+  logger.lazy(() => ['result: ', JSON.stringify(Object.fromEntries(map))]);
   return map;
 }
 
 function readMenus(body: unknown): Menu[] {
-  logger.debug('Response body Menu: ', JSON.stringify(body));
+  logger.lazy(() => ['Response body Menu: ', JSON.stringify(body)]);
   const menus = asList(dataOf(body), '"data"').map(Menu.fromMap);
   logger.debug(`menu: [${menus.join(', ')}]`);
   return menus;
@@ -40,7 +40,7 @@ export class AuthorizationRest {
   }
 
   getMenus(): Promise<RestResult<Menu[]>> {
-    logger.debug('Data: ', JSON.stringify(BODY));
+    logger.lazy(() => ['Data: ', JSON.stringify(BODY)]);
     return restCall(this.client, {
       path: 'api/mobile/getMenu',
       body: BODY,

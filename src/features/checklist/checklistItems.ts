@@ -204,7 +204,7 @@ export class ChecklistSpkProgress {
     } catch (e) {
       logger.debug(`ERROR ChecklistSpkItem.fromMap: ${String(e)}`);
       logger.debug(`stack: ${e instanceof Error ? e.stack : ''}`);
-      logger.debug(`problematic map: ${JSON.stringify(value)}`);
+      logger.lazy(() => [`problematic map: ${JSON.stringify(value)}`]);
       throw e;
     }
   }

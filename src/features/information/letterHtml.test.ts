@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
+import { describe, expect, it, vi } from 'vitest';
 import { sanitizeLetterHtml } from './letterHtml';
 
 describe('sanitizeLetterHtml', () => {
@@ -20,5 +21,36 @@ describe('sanitizeLetterHtml', () => {
 
   it('leaves plain text as text', () => {
     expect(sanitizeLetterHtml('Retensi 5% & garansi < 3 bulan')).toBe('Retensi 5% &amp; garansi &lt; 3 bulan');
+  });
+});
+
+describe('sanitizeLetterHtml on large fragments', () => {
+  // A quarter megabyte of remarks, with what must go on every line (big enough that sanitising
+  // it on every redraw would show).
+  const unit = '<ul><li>Termin <b>1</b>: 30% <span style="color:red" onclick="x()">pondasi</span></li><li><img src=x onerror=alert(1)>Retensi</li></ul>';
+  const big = unit.repeat(Math.ceil((256 * 1024) / unit.length));
+
+  it('sanitises a fragment once however often the letter redraws, and keeps it clean', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    const safe = sanitizeLetterHtml(big);
+    const again = performance.now();
+    for (let i = 0; i < 20; i++) expect(sanitizeLetterHtml(big)).toBe(safe);
+    const againMs = (performance.now() - again) / 20;
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    expect(safe).not.toMatch(/onclick|onerror|<img|style=/);
+    // A redraw costs next to nothing.
+    expect(againMs).toBeLessThan(5);
+    sanitize.mockRestore();
+  });
+
+  it('keeps only the latest few fragments, sanitising an evicted one again', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    const fragments = Array.from({ length: 10 }, (_, i) => `<b>${i}</b>`);
+    for (const f of fragments) sanitizeLetterHtml(f);
+    sanitizeLetterHtml(fragments[9]);
+    expect(sanitize).toHaveBeenCalledTimes(10);
+    sanitizeLetterHtml(fragments[0]);
+    expect(sanitize).toHaveBeenCalledTimes(11);
+    sanitize.mockRestore();
   });
 });

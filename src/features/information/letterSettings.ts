@@ -1,8 +1,6 @@
 // What the work-order letter prints about the developer itself. Set at build time through
 // VELBARA_LETTER_COMPANY, VELBARA_LETTER_ADDRESS1, VELBARA_LETTER_ADDRESS2 and VELBARA_LETTER_PLACE
-// (plain texts); an unset or blank one prints the demo value.
-
-const env = import.meta.env as Record<string, unknown>;
+// (plain texts), each read by name; an unset or blank one prints the demo value.
 
 const textOf = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
@@ -20,8 +18,8 @@ export interface LetterSettings {
 
 export const letterSettings: LetterSettings = {
   logo: 'assets/logo/logo-tovo.png',
-  company: textOf(env.VELBARA_LETTER_COMPANY, 'PT. VELBARA GRIYA PERSADA'),
-  address1: textOf(env.VELBARA_LETTER_ADDRESS1, 'Jl. Raya Narogong Km 12, Bantargebang'),
-  address2: textOf(env.VELBARA_LETTER_ADDRESS2, 'Kota Bekasi, Jawa Barat 17151 - Telp. 021-8251234'),
-  place: textOf(env.VELBARA_LETTER_PLACE, 'Bekasi'),
+  company: textOf(import.meta.env.VELBARA_LETTER_COMPANY, 'PT. VELBARA GRIYA PERSADA'),
+  address1: textOf(import.meta.env.VELBARA_LETTER_ADDRESS1, 'Jl. Raya Narogong Km 12, Bantargebang'),
+  address2: textOf(import.meta.env.VELBARA_LETTER_ADDRESS2, 'Kota Bekasi, Jawa Barat 17151 - Telp. 021-8251234'),
+  place: textOf(import.meta.env.VELBARA_LETTER_PLACE, 'Bekasi'),
 };

@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/settings';
-import { setDownloadForTests, type ProgressListener } from '../../platform/download';
+import { setDownloadForTests, type DownloadOptions, type ProgressListener } from '../../platform/download';
+import { setPackageCheckForTests, type PackageFacts } from '../../platform/packageCheck';
 import { setPreferencesForTests, type Preferences } from '../../platform/preferences';
 import {
   CheckForUpdate,
@@ -213,12 +214,25 @@ describe('UpdateBloc: the check', () => {
 });
 
 describe('UpdateBloc: the download', () => {
+  const STORED = '/storage/emulated/0/Android/data/id.velbara.staff/files/update.apk';
+  let removed: string[];
+  let options: DownloadOptions[];
+  beforeEach(() => {
+    removed = [];
+    options = [];
+    setPackageCheckForTests({ inspect: async () => null });
+  });
+
   /** A download whose reports and end the test drives. */
   function scriptedDownload(reports: Array<[number, number]>, end: 'ok' | Error = 'ok') {
     const calls: Array<{ url: string; fileName: string }> = [];
     setDownloadForTests({
-      async toAppStorage(url, fileName, onProgress: ProgressListener) {
+      async remove(fileName) {
+        removed.push(fileName);
+      },
+      async toAppStorage(url, fileName, onProgress: ProgressListener, o) {
         calls.push({ url, fileName });
+        options.push(o);
         for (const [received, total] of reports) {
           await Promise.resolve();
           onProgress(received, total);
@@ -249,6 +263,8 @@ describe('UpdateBloc: the download', () => {
       new UpdateDownloading(1),
       new UpdateDownloaded('/storage/emulated/0/Android/data/id.velbara.staff/files/update.apk'),
     ]);
+    // A host that stops sending ends the download rather than leaving it open.
+    expect(options).toEqual([{ stallMs: 30_000 }]);
   });
 
   it('reports nothing while the size is unknown', async () => {
@@ -284,5 +300,60 @@ describe('UpdateBloc: the download', () => {
     await settled(bloc, isFinal);
     expect(bloc.state).toEqual(new UpdateError('Gagal mengunduh update: "apk_url" is not an https address'));
     expect(calls).toEqual([]);
+  });
+
+  describe('the package check before the installer', () => {
+    const facts = (over: Partial<PackageFacts> = {}): PackageFacts => ({
+      packageName: 'id.velbara.staff',
+      appPackageName: 'id.velbara.staff',
+      sameSigner: true,
+      ...over,
+    });
+    const inspected: string[] = [];
+
+    it('hands over a package that is this app, signed with its certificate', async () => {
+      scriptedDownload([[4000, 4000]]);
+      setPackageCheckForTests({ inspect: async (path) => (inspected.push(path), facts()) });
+      const bloc = new UpdateBloc();
+      bloc.add(new DownloadUpdate(PACKAGE));
+      await settled(bloc, isFinal);
+      expect(bloc.state).toEqual(new UpdateDownloaded(STORED));
+      expect(inspected).toEqual([STORED]);
+      expect(removed).toEqual([]);
+    });
+
+    it.each([
+      ['another app', facts({ packageName: 'com.example.other' }), 'the package is com.example.other, not this app'],
+      ['this app signed by someone else', facts({ sameSigner: false }), "the package is not signed with this app's certificate"],
+      ['another app signed by someone else', facts({ packageName: 'x.y', sameSigner: false }), 'the package is x.y, not this app'],
+    ])('refuses %s and deletes the file', async (_name, answer, reason) => {
+      scriptedDownload([[4000, 4000]]);
+      setPackageCheckForTests({ inspect: async () => answer });
+      const bloc = new UpdateBloc();
+      const seen = record(bloc);
+      bloc.add(new DownloadUpdate(PACKAGE));
+      await settled(bloc, isFinal);
+      expect(seen).toEqual([new UpdateDownloading(1), new UpdateError(`Gagal mengunduh update: ${reason}`)]);
+      expect(removed).toEqual(['update.apk']);
+    });
+
+    it('refuses a file the check cannot read, and deletes it even when that fails too', async () => {
+      scriptedDownload([]);
+      setPackageCheckForTests({ inspect: () => Promise.reject(new Error('The file is not a package that can be read')) });
+      setDownloadForTests({
+        toAppStorage: async () => STORED,
+        remove: async (fileName) => {
+          removed.push(fileName);
+          throw new Error('busy');
+        },
+      });
+      const bloc = new UpdateBloc();
+      bloc.add(new DownloadUpdate(PACKAGE));
+      await settled(bloc, isFinal);
+      expect(bloc.state).toEqual(
+        new UpdateError('Gagal mengunduh update: the package could not be checked (The file is not a package that can be read)'),
+      );
+      expect(removed).toEqual(['update.apk']);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { logger } from '../../core/logger';
 import { settings } from '../../core/settings';
 import { installedVersion } from '../../platform/appInfo';
 import { download } from '../../platform/download';
+import { packageCheck } from '../../platform/packageCheck';
 import { preferences } from '../../platform/preferences';
 import { checkedPackageUrl } from './packageUrl';
 
@@ -48,6 +49,8 @@ export class UpdateError extends UpdateState {
 
 export const LATEST_VERSION_KEY = 'latest_version';
 export const PACKAGE_FILE_NAME = 'update.apk';
+/** A download that receives nothing for this long has stalled. */
+export const DOWNLOAD_STALL_MS = 30_000;
 
 /** The manifest's address: the update host's base (path included) followed by ours. */
 export const manifestUrl = (): string => settings.updateUrl + 'Velbara/version.json';
@@ -65,6 +68,31 @@ function manifestText(map: Record<string, unknown>, key: string): string {
   if (v === undefined || v === null) throw new Error(`"${key}" is missing from the manifest`);
   if (typeof v !== 'string') throw new Error(`"${key}" in the manifest is not a text`);
   return v;
+}
+
+/**
+ * The installer checks the signature only when the package replaces this app, and the download
+ * folder is writable by other apps on older devices: the file must be this app, signed with its
+ * certificate. Anything else is deleted before it can be opened.
+ */
+async function checkPackage(path: string): Promise<void> {
+  let problem: string | null;
+  try {
+    const facts = await packageCheck.inspect(path);
+    problem =
+      facts === null
+        ? null
+        : facts.packageName !== facts.appPackageName
+          ? `the package is ${facts.packageName}, not this app`
+          : !facts.sameSigner
+            ? "the package is not signed with this app's certificate"
+            : null;
+  } catch (e) {
+    problem = `the package could not be checked (${describeFailure(e)})`;
+  }
+  if (problem === null) return;
+  await download.remove(PACKAGE_FILE_NAME).catch(() => logger.debug('refused package not removed'));
+  throw new Error(problem);
 }
 
 export interface UpdateBlocOptions {
@@ -117,9 +145,15 @@ export class UpdateBloc extends Bloc<UpdateEvent, UpdateState> {
       // Checked again: the event may come from anywhere, the installer must not.
       const apkUrl = checkedPackageUrl(event.apkUrl);
       logger.debug(`Request to ${apkUrl} (GET)`);
-      const path = await download.toAppStorage(apkUrl, PACKAGE_FILE_NAME, (received, total) => {
-        if (total > 0) emit(new UpdateDownloading(Math.min(1, Math.max(0, received / total))));
-      });
+      const path = await download.toAppStorage(
+        apkUrl,
+        PACKAGE_FILE_NAME,
+        (received, total) => {
+          if (total > 0) emit(new UpdateDownloading(Math.min(1, Math.max(0, received / total))));
+        },
+        { stallMs: DOWNLOAD_STALL_MS },
+      );
+      await checkPackage(path);
       emit(new UpdateDownloaded(path));
     } catch (e) {
       emit(new UpdateError('Gagal mengunduh update: ' + describeFailure(e)));

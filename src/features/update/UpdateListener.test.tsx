@@ -66,6 +66,7 @@ function handDownload() {
         fail = reject;
       });
     },
+    remove: async () => {},
   });
   return {
     calls,
@@ -280,6 +281,7 @@ describe('the download', () => {
       toAppStorage: () => {
         throw new Error('no external storage');
       },
+      remove: async () => {},
     });
     await start(offer);
     await screen.findByText('Update Tersedia');

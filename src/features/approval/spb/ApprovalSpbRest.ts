@@ -11,12 +11,12 @@ import { Spb } from './Spb';
 const LIST_BODY = { id_site: '', id_cluster: '', id_house_item: '', aprv: '', status: 'O' };
 
 function readList(body: unknown): Spb[] {
-  logger.debug('Response : ', JSON.stringify(body));
+  logger.lazy(() => ['Response : ', JSON.stringify(body)]);
   return asList(dataOf(body), '"data"').map((e, i) => Spb.fromMap(asMap(e, `"data"[${i}]`)));
 }
 
 function readDetail(body: unknown): ApprovalSpbDetail {
-  logger.debug(JSON.stringify(body));
+  logger.lazy(() => [JSON.stringify(body)]);
   const data = asList(dataOf(body), '"data"');
   if (data.length === 0) throw new ReaderError('"data" is empty');
   return ApprovalSpbDetail.fromMap(asMap(data[0], '"data"[0]'));

@@ -11,12 +11,12 @@ import { Spr } from './Spr';
 const LIST_BODY = { id_site: '', id_cluster: '', id_house_item: '', aprv: '', status: 'O' };
 
 function readList(body: unknown): Spr[] {
-  logger.debug('Response from: ', JSON.stringify(body));
+  logger.lazy(() => ['Response from: ', JSON.stringify(body)]);
   return asList(dataOf(body), '"data"').map((e, i) => Spr.fromMap(asMap(e, `"data"[${i}]`)));
 }
 
 function readDetail(body: unknown): ApprovalSprDetail {
-  logger.debug(JSON.stringify(body));
+  logger.lazy(() => [JSON.stringify(body)]);
   const data = dataOf(body);
   // No record (or no "data" at all) still counts as a status: the card may show its content.
   const list = data === undefined || data === null ? [] : asList(data, '"data"');

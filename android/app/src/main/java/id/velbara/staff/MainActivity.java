@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Plugins of our own must be registered before the bridge starts.
         registerPlugin(InstallPermissionPlugin.class);
+        registerPlugin(PackageCheckPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
