@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backOffice, expect, test } from './support';
+import { allowConsoleError, backOffice, expect, test } from './support';
 import { openSignedIn } from './signedIn';
 
 // Every screen under the built app's content security policy: nothing it loads or runs may be
@@ -69,6 +69,7 @@ const drawn = (image: Locator) => image.evaluate((img: HTMLImageElement) => img.
 
 // (eval cannot be tried from here: what the test runs in the page is exempt from the policy.)
 test('the policy is in force: an inline script is refused and reported', async ({ app }) => {
+  allowConsoleError(app, /^Executing inline script violates the following Content Security Policy directive 'script-src 'self''/);
   await app.goto('/');
   await expect(app.getByRole('button', { name: 'Login' })).toBeVisible();
   const ran = await app.evaluate(() => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backOffice, expect, test } from './support';
+import { allowConsoleError, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
 import { spkArticleMap, spkMap } from '../src/features/information/informationFixtures';
 
@@ -337,6 +337,9 @@ test.describe('work-order letter', () => {
   });
 
   test('a plain contractor letter: no switch, a dotted line for a missing name, and only safe HTML', async ({ app }) => {
+    // The sanitiser parses the hostile fragment in an inert document; the browser still reports
+    // the handler it refused there. The check below proves nothing of it ran.
+    allowConsoleError(app, /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
     const letter = await openLetter(
       app,
       order({

@@ -53,7 +53,7 @@ test.describe('sign-out', () => {
 
   test('"Ya" ends the session at the back-office, forgets it and shows the login screen', async ({ app }) => {
     await openProfile(app);
-    await (await askToLogOut(app)).getByRole('button', { name: 'Ya' }).click();
+    await (await askToLogOut(app)).getByRole('button', { name: 'Ya', exact: true }).click();
     await expectLoginScreen(app);
     await expect(profileTitle(app)).toHaveCount(0);
     const [logout] = await backOffice.requests('/auth/api/logout');
@@ -66,8 +66,8 @@ test.describe('sign-out', () => {
   test('a second confirmation while signing out sends nothing more', async ({ app }) => {
     await backOffice.script({ method: 'GET', path: '/auth/api/logout', hold: true, body: { message: 'ok' } });
     await openProfile(app);
-    await (await askToLogOut(app)).getByRole('button', { name: 'Ya' }).click();
-    await (await askToLogOut(app)).getByRole('button', { name: 'Ya' }).click();
+    await (await askToLogOut(app)).getByRole('button', { name: 'Ya', exact: true }).click();
+    await (await askToLogOut(app)).getByRole('button', { name: 'Ya', exact: true }).click();
     await afterFrames(app);
     await backOffice.release();
     await expectLoginScreen(app);
@@ -77,7 +77,7 @@ test.describe('sign-out', () => {
   test('an expired session says so over the login screen', async ({ app }) => {
     await backOffice.script({ method: 'GET', path: '/auth/api/logout', status: 401, body: { message: 'Unauthenticated.' } });
     await openProfile(app);
-    await (await askToLogOut(app)).getByRole('button', { name: 'Ya' }).click();
+    await (await askToLogOut(app)).getByRole('button', { name: 'Ya', exact: true }).click();
     await expectLoginScreen(app);
     await expect(snackBar(app)).toHaveText(EXPIRED);
     expect(await stored(app, 'auth')).not.toBeNull();
@@ -86,7 +86,7 @@ test.describe('sign-out', () => {
   test('a server failure signs out here without a word and keeps the record', async ({ app }) => {
     await backOffice.script({ method: 'GET', path: '/auth/api/logout', status: 500, body: { message: 'Server Error' } });
     await openProfile(app);
-    await (await askToLogOut(app)).getByRole('button', { name: 'Ya' }).click();
+    await (await askToLogOut(app)).getByRole('button', { name: 'Ya', exact: true }).click();
     await expectLoginScreen(app);
     await expect(snackBar(app)).toHaveCount(0);
     expect(await stored(app, 'auth')).not.toBeNull();

@@ -108,7 +108,7 @@ test.describe('remembered login', () => {
   async function signOut(page: Page) {
     await page.getByRole('button', { name: 'Pengaturan' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
-    await page.getByRole('button', { name: 'Ya' }).click();
+    await page.getByRole('button', { name: 'Ya', exact: true }).click();
     await expectLoginScreen(page);
     // The profile page has slid away, so the next sign-in shows only the dashboard.
     await expect(page.getByText('Velbara App')).toHaveCount(0);

@@ -69,6 +69,14 @@ function isExpected(message: ConsoleMessage): boolean {
   return NETWORK_FAILURE.test(message.text()) && url.startsWith(`${demoUrl}/`);
 }
 
+// Console errors a test provokes on purpose (a hostile fragment, a refused script), per page.
+const provoked = new WeakMap<Page, RegExp[]>();
+
+/** Lets this page log console errors matching `pattern`: the test provokes them itself. */
+export function allowConsoleError(page: Page, pattern: RegExp): void {
+  provoked.set(page, [...(provoked.get(page) ?? []), pattern]);
+}
+
 /**
  * Every test starts with fresh back-office data and an empty device, and fails on any console
  * error or uncaught error of the app.
@@ -79,7 +87,10 @@ export const test = base.extend<{ app: Page }>({
   app: async ({ page }, use) => {
     const problems: string[] = [];
     page.context().on('console', (m) => {
-      if (m.type() === 'error' && !isExpected(m)) problems.push(`console error: ${m.text()} (${m.location().url})`);
+      if (m.type() !== 'error' || isExpected(m)) return;
+      const page = m.page();
+      if (page && provoked.get(page)?.some((p) => p.test(m.text()))) return;
+      problems.push(`console error: ${m.text()} (${m.location().url})`);
     });
     page.context().on('weberror', (e) => problems.push(`page error: ${e.error().stack ?? e.error().message}`));
     await backOffice.reset();
