@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backOffice, expect, test, type Received } from './support';
+import { backOffice, demoUrl, expect, test, type Received, type Script } from './support';
 import { DEMO_TOKEN, openSignedIn, snackBar } from './signedIn';
 
 const API = '/api/api/zel/checklist';
@@ -21,6 +21,14 @@ const dialog = (page: Page) => page.getByRole('dialog').first();
 const remark = (page: Page) => dialog(page).getByRole('textbox', { name: 'Remark' });
 const press = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click();
 const bodies = async (path: string) => (await backOffice.requests(path)).map((r) => r.body);
+
+/** Android's back key, as Ionic hands it to the app. */
+const backKey = (page: Page) =>
+  page.evaluate(() =>
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: (next: () => void) => void) => h(() => {}) } }),
+    ),
+  );
 
 /** A multipart body as the back-office records it: the text fields and the file parts. */
 interface Form {
@@ -262,6 +270,83 @@ test.describe('building checklist', () => {
   });
 });
 
+test.describe('a stored detail that cannot be loaded', () => {
+  const GENERIC = 'Terjadi kesalahan! Silakan coba lagi.';
+  // [failure, the back-office's answer to the detail lookup, what the dialog shows]
+  const FAILURES: [string, Omit<Script, 'path'>, string | RegExp][] = [
+    ['a 500 with a message', { status: 500, body: { message: 'Server sedang sibuk' } }, 'Server sedang sibuk'],
+    ['a 500 page in HTML', { status: 500, rawBody: '<!DOCTYPE html><html><body><h1>500</h1></body></html>', contentType: 'text/html' }, GENERIC],
+    // The reader's own words; what matters is that the dialog says something.
+    ['a 200 that is not JSON', { status: 200, rawBody: '<html><body>OK</body></html>', contentType: 'text/html' }, /\S/],
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+    ['a dropped connection', { drop: true }, GENERIC],
+  ];
+  const SENDS = [APPROVE, UPDATE, SAVE, CANCEL];
+  const forgetScripts = async () => {
+    const res = await fetch(`${demoUrl}/__control/script`, { method: 'DELETE' });
+    expect(res.ok).toBe(true);
+  };
+
+  /**
+   * Each failure on each of `boxes`: the dialog says why where its spinner was, holds neither
+   * remark nor button, and closes with the back key. Nothing is sent, and the checklist stays.
+   */
+  async function failEveryWay(page: Page, checklistTitle: string, boxes: Locator[]) {
+    for (const [failure, answer, text] of FAILURES) {
+      for (const [i, checkbox] of boxes.entries()) {
+        // Until forgotten: the browser may send a dropped request again on its own.
+        await backOffice.script({ path: DETAIL, ...answer });
+        const asked = (await backOffice.requests(DETAIL)).length;
+        await checkbox.click();
+        await expect(dialog(page).getByRole('alert'), `${failure}, box ${i + 1}`).toHaveText(text);
+        await forgetScripts();
+        expect((await backOffice.requests(DETAIL)).length).toBeGreaterThan(asked);
+        await expect(dialog(page).getByRole('textbox')).toHaveCount(0);
+        await expect(dialog(page).getByRole('button')).toHaveCount(0);
+        await backKey(page);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    }
+    for (const path of SENDS) expect(await backOffice.requests(path), path).toEqual([]);
+    // These screens leave the session alone, a 401 included.
+    await expect(title(page)).toHaveText(checklistTitle);
+  }
+
+  /** A level that has recorded nothing: the empty form, and its approval goes out. */
+  async function approveEmpty(page: Page, checkbox: Locator, expected: Record<string, string>) {
+    await checkbox.click();
+    await expect(remark(page)).toHaveValue('');
+    await remark(page).fill('Sudah sesuai');
+    await press(page, 'Approve');
+    await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+    expect((await forms(APPROVE)).map((f) => f.fields)).toEqual([{ ...expected, remark: 'Sudah sesuai', ...POSITION }]);
+  }
+
+  test('cleaning: no form after any failure, open or approved; an empty answer still approves', async ({ app }) => {
+    await openFromTable(app, 'Monitoring Kebersihan', 'QC-KK-0002');
+    const open = box(app, 'Saluran pembuangan tidak tersumbat');
+    await failEveryWay(app, 'Kebersihan Check List', [open, box(app, 'Kaca jendela dan kusen bersih')]);
+    await approveEmpty(app, open, { qc_trans_id: 'QC-KK-0002', id_qc_item: 'QC-KK-0002-I04', id_work: '1' });
+  });
+
+  test('bank payment: no form after any failure, open or approved; an empty answer still approves', async ({ app }) => {
+    await openFromTable(app, 'Monitoring Pembayaran Bank', 'QC-SPR-0001');
+    const open = box(app, 'Pencairan dana tahap 1 (50%)');
+    await failEveryWay(app, 'Bank Check List', [open, box(app, 'Akad kredit ditandatangani di notaris')]);
+    await approveEmpty(app, open, { qc_trans_id: 'QC-SPR-0001', id_qc_item: 'QC-SPR-0001-I03', id_work: '1' });
+  });
+
+  test('building: no form after any failure at any of the three levels; an empty answer still approves', async ({ app }) => {
+    await openBuilding(app);
+    // Levels 1 and 2 approved, level 3 open.
+    const item = 'Pasangan pondasi batu kali 1:5';
+    const levels = ['Pelaksana', 'Pemeriksa', 'QC'].map((level) => box(app, item, level));
+    await failEveryWay(app, 'SPK Checklist', levels);
+    expect((await bodies(DETAIL)).slice(0, 3).map((b) => (b as { id_work: string }).id_work)).toEqual(['1', '2', '3']);
+    await approveEmpty(app, levels[2], { qc_trans_id: 'QC-SPK-0001', id_qc_item: 'QC-SPK-0001-I03', id_work: '3' });
+  });
+});
+
 test.describe('picture viewer', () => {
   const pinchTo = async (page: Page, spread: number) => {
     const area = page.locator('.vb-image-viewer-area');
@@ -294,11 +379,7 @@ test.describe('picture viewer', () => {
     await pinchTo(app, 1);
     expect(await scale(app)).toBeCloseTo(0.5);
 
-    await app.evaluate(() =>
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: (next: () => void) => void) => h(() => {}) } }),
-      ),
-    );
+    await backKey(app);
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await expect(title(app)).toHaveText('SPK Checklist');
   });

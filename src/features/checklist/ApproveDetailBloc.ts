@@ -24,7 +24,12 @@ export class ApproveDetailSuccess extends ApproveDetailState {
     super();
   }
 }
-export class ApproveDetailError extends ApproveDetailState {}
+/** The lookup failed: the dialog says why, and offers nothing to send. */
+export class ApproveDetailError extends ApproveDetailState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 /**
  * What a checker level recorded for an item, for the confirmation dialog to fill itself from.
@@ -52,6 +57,6 @@ export class ApproveDetailBloc extends Bloc<ApproveDetailEvent, ApproveDetailSta
     const request = new DetailApproveRequest(event.qcTransId, event.idQcItem, event.idWork);
     const result = await this.repository.getDetailApproveDetail(request);
     if (ticket !== this.latest) return;
-    emit(result.ok ? new ApproveDetailSuccess(result.value) : new ApproveDetailError());
+    emit(result.ok ? new ApproveDetailSuccess(result.value) : new ApproveDetailError(result.error.message));
   }
 }

@@ -318,15 +318,4 @@ describe('the cleaning confirmation dialog', () => {
     fireEvent.click(button('Approve'));
     await waitFor(() => expect(app.sent('aprvCheckList')).toMatchObject([{ id_qc_item: 'IT-1', remark: '' }]));
   });
-
-  it.each([
-    ['without a detail row', () => ok([], { images: [] })],
-    ['whose lookup fails', () => ({ status: 500, body: { message: 'Server sedang sibuk' } })],
-  ])('an approved level %s keeps the spinner: nothing can go out over what it could not show', async (_name, answer) => {
-    await open([item('IT-1', 'Lantai bersih dari sisa semen dan cat', { dt_aprv: DATE })], { answers: { getAprvDtl: answer } });
-    fireEvent.click(box('Lantai bersih dari sisa semen dan cat'));
-    await act(async () => {});
-    expect(within(dialog()).getByLabelText('Memuat')).toBeInTheDocument();
-    expect(within(dialog()).queryByRole('button')).toBeNull();
-  });
 });

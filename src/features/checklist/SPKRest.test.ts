@@ -5,7 +5,7 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { fakeTransport, type FakeAnswer } from '../../core/http/testing';
 import { logger } from '../../core/logger';
 import { settings } from '../../core/settings';
-import { DetailApproveRequest } from './approveDetail';
+import { DetailApproveRequest, DetailApproveResponse } from './approveDetail';
 import { Cleaning, SPR } from './checklistHeaders';
 import {
   categoryMap,
@@ -249,6 +249,12 @@ describe('SPKRest list values', () => {
     expect(detail.remark).toBe('OK');
     expect(detail.imgLinks).toEqual(links);
   });
+
+  it('a level that has recorded nothing (an empty "data") is an empty detail, whatever "images" holds', async () => {
+    const { rest } = setUp({ status: 200, body: { data: [], images: [{ doc_path: 'qc/', doc_name: 'a.jpg' }] } });
+    const detail = valueOf(await rest.getDetailApproveDetail(new DetailApproveRequest('QC-1', 'IT-1', '1')));
+    expect(detail).toEqual(new DetailApproveResponse('', '', []));
+  });
 });
 
 describe('SPKRest failures', () => {
@@ -315,12 +321,6 @@ describe('SPKRest failures', () => {
       (r) => r.getSpkChecklistItem('QC-1'),
       { data: [componentMap({ categories: [categoryMap({ items: [spkItemMap({ dt_aprv2: null })] })] })] },
       '"dt_aprv2" is missing',
-    ],
-    [
-      'an empty approval detail',
-      (r) => r.getDetailApproveDetail(new DetailApproveRequest('', '', '')),
-      { data: [] },
-      '"data" is empty',
     ],
     [
       'approval images not a list',

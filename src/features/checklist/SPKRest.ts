@@ -3,7 +3,7 @@ import { failure, type RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { TOKEN_MARKER } from '../../core/http/DioRequestTokenInterceptor';
 import { clientFailureText, dataOf, logText, restCall, type RestCall } from '../../core/http/rest';
-import { asList, asMap, optTextOrNull, readList, ReaderError, type JsonMap } from '../../core/json/readers';
+import { asList, asMap, optTextOrNull, readList, type JsonMap } from '../../core/json/readers';
 import { logger } from '../../core/logger';
 import { DetailApproveResponse, type DetailApproveRequest } from './approveDetail';
 import { Cleaning, groupByClusterHome, SPK, SPR, type SPKGroupedByClusterHome } from './checklistHeaders';
@@ -158,7 +158,8 @@ export class SPKRest {
       logAnswer: { label: 'Response getDetailApproveDetail: ', when: 'every' },
       read: (body) => {
         const rows = asList(dataOf(body), '"data"');
-        if (rows.length === 0) throw new ReaderError('"data" is empty');
+        // A level that has recorded nothing yet has no row: an empty detail, not a failure.
+        if (rows.length === 0) return DetailApproveResponse.empty;
         const first = asMap(rows[0], '"data"[0]');
         return DetailApproveResponse.fromMap({ ...first, images: asMap(body, 'answer').images });
       },

@@ -33,6 +33,9 @@ export class DetailApproveResponse {
     readonly imgLinks: readonly string[],
   ) {}
 
+  /** What a level that has recorded nothing holds. */
+  static readonly empty = new DetailApproveResponse('', '', []);
+
   /** Reads the first answer row, whose "images" the request has taken from the answer's top level. */
   static fromMap(value: unknown, storageBase = apiStorageUrl()): DetailApproveResponse {
     const map = asMap(value, 'approval detail');

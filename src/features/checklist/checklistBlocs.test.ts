@@ -226,7 +226,7 @@ const CASES: Record<string, Case> = {
       initial: new ApproveDetailInitial(),
       loading: new ApproveDetailLoading(),
       success: new ApproveDetailSuccess(detail),
-      failure: () => new ApproveDetailError(),
+      failure: (e) => new ApproveDetailError(e.message),
     },
   },
 };

@@ -31,6 +31,8 @@ const lastSegment = (address: string): string => address.slice(address.lastIndex
 export interface DialogDraft {
   /** False until the stored detail has arrived; the dialog shows a spinner alone till then. */
   readonly loaded: boolean;
+  /** Why the stored detail could not be loaded; the dialog then stays without a form. */
+  readonly failure: string | null;
   readonly remark: string;
   setRemark(text: string): void;
   /** The stored pictures' addresses, as recorded with the approval. */
@@ -48,15 +50,11 @@ export interface DialogDraft {
  * (`everyDetail` false: later changes are the checker's) or each time a new one arrives; never on
  * a mere redraw, so typing is not overwritten.
  *
- * A level that has recorded nothing has no detail row, and its lookup ends in the error state.
- * For a level not yet approved (`blankOnError`) that is the usual case, and the checker starts
- * from an empty remark; for an approved one the dialog keeps waiting, so that an update never
- * goes out over a remark and pictures it could not show.
+ * Only a detail that arrived makes a form: a level that has recorded nothing comes as an empty
+ * detail, while a failed lookup never does, so nothing goes out over a remark and pictures the
+ * checker could not see.
  */
-export function useDialogDraft(
-  approveDetailBloc: ApproveDetailBloc,
-  { everyDetail, blankOnError }: { everyDetail: boolean; blankOnError: boolean },
-): DialogDraft {
+export function useDialogDraft(approveDetailBloc: ApproveDetailBloc, { everyDetail }: { everyDetail: boolean }): DialogDraft {
   const state = useBlocState(approveDetailBloc);
   const [taken, setTaken] = useState<ApproveDetailState | null>(null);
   const [remark, setRemark] = useState('');
@@ -72,12 +70,11 @@ export function useDialogDraft(
     setTaken(state);
     setRemark(state.detail.remark);
     if (taken === null) setExisting([...state.detail.imgLinks]);
-  } else if (state instanceof ApproveDetailError && blankOnError && taken === null) {
-    setTaken(state);
   }
 
   return {
     loaded: taken !== null,
+    failure: taken === null && state instanceof ApproveDetailError ? state.message : null,
     remark,
     setRemark,
     existing,
@@ -104,11 +101,17 @@ export function useDialogDraft(
   };
 }
 
-/** The dialog while the stored detail has not arrived (or could not be loaded). */
-export function DialogLoading() {
+/** The dialog while the stored detail has not arrived, or why it could not be loaded. */
+export function DialogLoading({ failure }: { failure: string | null }) {
   return (
     <div className="vb-checklist-dialog vb-checklist-dialog-loading">
-      <IonSpinner name="circular" aria-label="Memuat" />
+      {failure === null ? (
+        <IonSpinner name="circular" aria-label="Memuat" />
+      ) : (
+        <p className="vb-checklist-dialog-failure" role="alert">
+          {failure}
+        </p>
+      )}
     </div>
   );
 }

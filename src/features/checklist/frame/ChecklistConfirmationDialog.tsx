@@ -41,9 +41,10 @@ export interface ChecklistConfirmationDialogProps {
  */
 export function ChecklistConfirmationDialog(props: ChecklistConfirmationDialogProps) {
   const { kind, onApprove, onSave, approveDetailBloc, onReject, onUpdate, isApproved, close } = props;
-  const draft = useDialogDraft(approveDetailBloc, { everyDetail: kind.remarkFromEveryDetail, blankOnError: !isApproved });
+  const draft = useDialogDraft(approveDetailBloc, { everyDetail: kind.remarkFromEveryDetail });
   const press = useCloseAfter(close);
-  if (!draft.loaded) return <DialogLoading />;
+  // A failed lookup never becomes a form: nothing can be sent over what the checker did not see.
+  if (!draft.loaded) return <DialogLoading failure={draft.failure} />;
   const { remark } = draft;
   // Without the attachment section nothing is added or removed.
   const added = kind.attachments ? orNone(draft.added) : undefined;

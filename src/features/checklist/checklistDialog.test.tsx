@@ -1,0 +1,189 @@
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { handleBackOnDialogs } from '../../core/dialogs';
+import type { FakeAnswer } from '../../core/http/testing';
+import { GENERIC_ERROR } from '../../core/http/NetUtils';
+import { clearSnackBars, currentSnackBar } from '../../core/snackbar';
+import { categoryMap, componentMap, spkItemMap, sprItemMap } from './checklistFixtures';
+import { closeAllDialogs, grantPosition, ok, renderChecklistScreen } from './checklistScreenFixtures';
+import { CleaningProgressListScreen } from './CleaningProgressListScreen';
+import { NewSpkChecklistScreen } from './NewSpkChecklistScreen';
+import { SprProgressListScreen } from './SprProgressListScreen';
+
+vi.mock('../../platform/nativeSettings', () => ({
+  openAppSettings: async () => {},
+  openLocationSettings: async () => {},
+}));
+
+// The confirmation dialog of each checklist when the stored detail of a level cannot be loaded:
+// it must not turn into a form, or "Save" and "Update" would overwrite what it could not show.
+
+type Row = Record<string, unknown>;
+const DATE = '2025-05-10 09:15:00';
+const OPEN = 'Kaca jendela dan kusen bersih';
+const APPROVED = 'Lantai bersih dari sisa semen dan cat';
+
+const flat = (items: Row[]) => ok([{ qc_trans_id: 'QC-1', categories: [{ cat_id: 1, cat_name: 'Interior', items }] }]);
+const sprItems = () =>
+  flat([
+    sprItemMap({ id_qc_item: 'IT-1', item_name: APPROVED, stat_closing: 'N', dt_aprv: DATE }),
+    sprItemMap({ id_qc_item: 'IT-2', item_name: OPEN, stat_closing: 'N' }),
+  ]);
+
+interface Variant {
+  screen: ReactNode;
+  items: () => FakeAnswer;
+  flags?: Record<string, string>;
+  /** The box of an item whose level is not approved, and of one whose level is. */
+  openBox: () => HTMLElement;
+  approvedBox: () => HTMLElement;
+  ids: { open: string; approved: string };
+}
+
+const boxOf = (title: string, level?: string) =>
+  within(screen.getByRole('group', { name: title })).getByRole('checkbox', level ? { name: level } : {});
+
+// Building: the same item's level 1 is approved and its level 2 is open.
+const VARIANTS: Record<string, Variant> = {
+  cleaning: {
+    screen: <CleaningProgressListScreen qcTransId="QC-1" />,
+    items: sprItems,
+    openBox: () => boxOf(OPEN),
+    approvedBox: () => boxOf(APPROVED),
+    ids: { open: 'IT-2', approved: 'IT-1' },
+  },
+  'bank payment': {
+    screen: <SprProgressListScreen qcTransId="QC-1" />,
+    items: sprItems,
+    openBox: () => boxOf(OPEN),
+    approvedBox: () => boxOf(APPROVED),
+    ids: { open: 'IT-2', approved: 'IT-1' },
+  },
+  building: {
+    screen: <NewSpkChecklistScreen qcTransId="QC-1" />,
+    items: () =>
+      ok([
+        componentMap({
+          com_desc: 'Pekerjaan Struktur dan Dinding',
+          categories: [
+            categoryMap({
+              cat_name: 'Dinding',
+              items: [
+                spkItemMap({
+                  id_qc_item: 'IT-1',
+                  item_name: OPEN,
+                  dt_aprv: DATE,
+                  dt_aprv2: '',
+                  dt_aprv3: '',
+                  stat_closing: 'N',
+                  stat_closing2: 'N',
+                  stat_closing3: 'N',
+                  attachments: [],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ]),
+    flags: { CEK_LIST_1: 'Y', CEK_LIST_2: 'Y', CEK_LIST_3: 'Y' },
+    openBox: () => boxOf(OPEN, 'Pemeriksa'),
+    approvedBox: () => boxOf(OPEN, 'Pelaksana'),
+    ids: { open: 'IT-1', approved: 'IT-1' },
+  },
+};
+
+// [failure, answer of the detail lookup (a throw is a failure without an answer), text shown]
+const FAILURES: [string, () => FakeAnswer, string | null][] = [
+  ['a 500 with a message', () => ({ status: 500, body: { message: 'Server sedang sibuk' } }), 'Server sedang sibuk'],
+  ['a 500 page in HTML', () => ({ status: 500, raw: '<html><body>Error</body></html>', contentType: 'text/html' }), GENERIC_ERROR],
+  // The reader's own text; what matters is that one is shown.
+  ['a 200 that is not JSON', () => ({ status: 200, raw: 'OK', contentType: 'text/plain' }), null],
+  ['a 401', () => ({ status: 401, body: { message: 'Unauthenticated.' } }), 'Unauthenticated.'],
+  [
+    'no connection',
+    () => {
+      throw new AxiosError('Network Error', 'ERR_NETWORK');
+    },
+    GENERIC_ERROR,
+  ],
+  [
+    'a time-out',
+    () => {
+      throw new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED');
+    },
+    GENERIC_ERROR,
+  ],
+];
+
+let detail: () => FakeAnswer;
+
+async function open(variant: Variant) {
+  const app = await renderChecklistScreen(variant.screen, {
+    flags: variant.flags ?? {},
+    answers: { getCheckListDtl: variant.items, getAprvDtl: () => detail() },
+  });
+  await screen.findByRole('group', { name: OPEN });
+  return app;
+}
+
+const dialog = () => screen.getByRole('dialog');
+const sentPaths = (app: Awaited<ReturnType<typeof open>>) => app.all.map((r) => r.url.slice(r.url.lastIndexOf('/') + 1));
+
+beforeEach(() => {
+  clearSnackBars();
+  grantPosition();
+});
+afterEach(() => closeAllDialogs());
+
+describe.each(Object.entries(VARIANTS))('the %s confirmation dialog', (_name, variant) => {
+  it.each(FAILURES.flatMap(([failure, answer, text]) => (['open', 'approved'] as const).map((level) => [failure, level, answer, text] as const)))(
+    'after %s, on an %s level, shows why in place of the spinner and offers nothing to send',
+    async (_failure, level, answer, text) => {
+      detail = answer;
+      const app = await open(variant);
+      fireEvent.click(level === 'open' ? variant.openBox() : variant.approvedBox());
+      const alert = await within(dialog()).findByRole('alert');
+      if (text === null) expect(alert.textContent).not.toBe('');
+      else expect(alert).toHaveTextContent(text);
+      expect(within(dialog()).queryByLabelText('Memuat')).toBeNull();
+      expect(within(dialog()).queryByRole('textbox')).toBeNull();
+      expect(within(dialog()).queryAllByRole('button')).toEqual([]);
+      // These screens leave the session alone, 401 included: no red snack bar ends it here.
+      expect(currentSnackBar.get()).toBeNull();
+
+      act(() => void handleBackOnDialogs());
+      await act(async () => {});
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(sentPaths(app)).toEqual(['getCheckListDtl', 'getAprvDtl']);
+    },
+  );
+
+  it('a failure does not stick: the next tap that loads the detail shows the form with what is stored', async () => {
+    detail = () => ({ status: 500, body: { message: 'Server sedang sibuk' } });
+    await open(variant);
+    fireEvent.click(variant.approvedBox());
+    await within(dialog()).findByRole('alert');
+    act(() => void handleBackOnDialogs());
+
+    detail = () => ok([{ remark: 'Sesuai gambar kerja', img_link: '' }], { images: [] });
+    fireEvent.click(variant.approvedBox());
+    expect(await within(dialog()).findByRole('textbox', { name: 'Remark' })).toHaveValue('Sesuai gambar kerja');
+    expect(within(dialog()).queryByRole('alert')).toBeNull();
+  });
+
+  it.each(['open', 'approved'] as const)(
+    'a level that has recorded nothing (an empty "data") opens the empty form on an %s level, and it sends',
+    async (level) => {
+      detail = () => ok([], { images: [] });
+      const app = await open(variant);
+      fireEvent.click(level === 'open' ? variant.openBox() : variant.approvedBox());
+      expect(await within(dialog()).findByRole('textbox', { name: 'Remark' })).toHaveValue('');
+      fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Remark' }), { target: { value: 'Sudah diperiksa' } });
+      fireEvent.click(within(dialog()).getByRole('button', { name: level === 'open' ? 'Approve' : 'Update' }));
+      const path = level === 'open' ? 'aprvCheckList' : 'updateAprvCheckList';
+      await waitFor(() => expect(app.sent(path)).toMatchObject([{ id_qc_item: variant.ids[level], remark: 'Sudah diperiksa' }]));
+    },
+  );
+});
