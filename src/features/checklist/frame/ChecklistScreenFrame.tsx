@@ -34,11 +34,11 @@
  * the list takes no input while an action runs. The rows are built in one place, `ItemList`.
  */
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { Bloc } from '../../../core/bloc/Bloc';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../../core/bloc/react';
 import { logger } from '../../../core/logger';
-import { BackButton } from '../../../ui/BackButton';
+import { PageHeader } from '../../../ui/PageHeader';
 import {
   ApproveChecklistBloc,
   ApproveChecklistCancel,
@@ -153,14 +153,7 @@ function ChecklistScreenContent<Item extends ChecklistItem, Loaded>({
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{type.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={type.title} />
       <IonContent>
         <div className="vb-checklist-body" inert={busy}>
           <ItemList type={type} operations={operations} />
