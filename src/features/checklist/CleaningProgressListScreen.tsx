@@ -33,7 +33,7 @@ export const CleanChecklistAccordion: ChecklistRowKind<ChecklistSprItem> = {
   Content: ItemPictures,
 };
 
-const cleaningChecklist: ChecklistType<ChecklistSprItem, readonly ChecklistSprItem[]> = {
+const cleaningChecklist: ChecklistType<ChecklistSprItem, ChecklistSprItem> = {
   ...flatChecklist,
   screenFile: 'lib/presentation/checklist/clean/clean_progress_list',
   title: 'Kebersihan Check List',

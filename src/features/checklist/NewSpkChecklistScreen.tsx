@@ -5,7 +5,7 @@ import { attachmentImageUrl } from './checklistImageUrl';
 import { PictureTile, type PictureRule } from './frame/checklistParts';
 import { ChecklistRow, type ChecklistLevel, type ChecklistRowKind } from './frame/ChecklistItemControl';
 import { ChecklistScreenFrame, type ChecklistType, type LayoutProps } from './frame/ChecklistScreenFrame';
-import { LoadSpkChecklist, SpkChecklistBloc, SpkChecklistLoadSuccess } from './SpkChecklistBloc';
+import { LoadSpkChecklist, SpkChecklistBloc } from './SpkChecklistBloc';
 
 // The palette's red, orange, teal and green, one per work component in turn.
 const GROUP_COLOURS = ['#F44336', '#FF9800', '#009688', '#4CAF50'];
@@ -79,7 +79,7 @@ export const SpkChecklistAccordion: ChecklistRowKind<ChecklistSpkItem> = {
 };
 
 /** One panel per work component in its colour; in it a row per category, open at first, holding its items. */
-function WorkComponents(props: LayoutProps<ChecklistSpkItem, readonly ChecklistSpkProgress[]>) {
+function WorkComponents(props: LayoutProps<ChecklistSpkItem, ChecklistSpkProgress>) {
   // One flag per work component, by position, all open at first; they outlive reloads.
   const { loaded: checklists, row, closed: collapsed, setClosed: setCollapsed } = props;
   return (
@@ -122,13 +122,11 @@ function WorkComponents(props: LayoutProps<ChecklistSpkItem, readonly ChecklistS
   );
 }
 
-const buildingChecklist: ChecklistType<ChecklistSpkItem, readonly ChecklistSpkProgress[]> = {
+const buildingChecklist: ChecklistType<ChecklistSpkItem, ChecklistSpkProgress> = {
   screenFile: 'lib/presentation/SPK/spk_checklist_screen',
   title: 'SPK Checklist',
   listBloc: SpkChecklistBloc,
-  createListBloc: (repository) => new SpkChecklistBloc(repository),
-  loadEvent: (qcTransId) => new LoadSpkChecklist(qcTransId),
-  loaded: (state) => (state instanceof SpkChecklistLoadSuccess ? state.checklists : null),
+  loadEvent: LoadSpkChecklist,
   items: (checklists) => checklists.flatMap((c) => c.checklistCategories.flatMap((category) => category.checklistItems)),
   Layout: WorkComponents,
   processingOverlay: true,

@@ -17,7 +17,7 @@ export const SprChecklistAccordion: ChecklistRowKind<ChecklistSprItem> = {
 };
 
 // No overlay: the list stays usable while an action runs.
-const bankPaymentChecklist: ChecklistType<ChecklistSprItem, readonly ChecklistSprItem[]> = {
+const bankPaymentChecklist: ChecklistType<ChecklistSprItem, ChecklistSprItem> = {
   ...flatChecklist,
   screenFile: 'lib/presentation/checklist/spr/spr_progress_list',
   title: 'Bank Check List',

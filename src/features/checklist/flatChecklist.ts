@@ -1,7 +1,7 @@
 import type { ChecklistSprItem } from './ChecklistSprItem';
 import type { ChecklistLevel } from './frame/ChecklistItemControl';
 import type { ChecklistType } from './frame/ChecklistScreenFrame';
-import { LoadSprChecklist, SprChecklistBloc, SprChecklistLoadSuccess } from './SprChecklistBloc';
+import { LoadSprChecklist, SprChecklistBloc } from './SprChecklistBloc';
 
 // What the cleaning and bank-payment checklists have in common on the frame.
 
@@ -18,13 +18,8 @@ export const ITEM_LEVEL: ChecklistLevel<ChecklistSprItem> = {
 };
 
 /** The items of a bank-payment or cleaning checklist, as one flat list. */
-export const flatChecklist: Pick<
-  ChecklistType<ChecklistSprItem, readonly ChecklistSprItem[]>,
-  'listBloc' | 'createListBloc' | 'loadEvent' | 'loaded' | 'items'
-> = {
+export const flatChecklist: Pick<ChecklistType<ChecklistSprItem, ChecklistSprItem>, 'listBloc' | 'loadEvent' | 'items'> = {
   listBloc: SprChecklistBloc,
-  createListBloc: (repository) => new SprChecklistBloc(repository),
-  loadEvent: (qcTransId) => new LoadSprChecklist(qcTransId),
-  loaded: (state) => (state instanceof SprChecklistLoadSuccess ? state.sprItems : null),
+  loadEvent: LoadSprChecklist,
   items: (items) => items,
 };

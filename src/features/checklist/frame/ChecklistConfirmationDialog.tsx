@@ -10,7 +10,7 @@ import {
   useDialogDraft,
   type ApproveAction,
   type FilesAction,
-} from '../checklistDialog';
+} from './checklistDialog';
 
 /** What a checklist type's confirmation dialog holds. */
 export interface DialogKind {

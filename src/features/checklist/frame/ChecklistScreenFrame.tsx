@@ -1,37 +1,49 @@
 /**
  * The checklist screen that every checklist type is: an app bar with the type's title, the items
- * of one checklist transaction as rows with a box per checker level, the confirmation dialog a box
- * opens, and the road from a dialog's button to the back-office and back to a reloaded list.
+ * of one checklist transaction as rows with one box per checker level, the confirmation dialog a
+ * box opens, and the road from the dialog's button to the back-office and back to a reloaded list.
  *
- * How a type plugs in (the cleaning checklist in `../CleaningProgressListScreen.tsx` is the
- * smallest example to copy):
+ * How a type plugs in (the cleaning checklist, `../CleaningProgressListScreen.tsx`, is the one to
+ * copy; `../flatChecklist.ts` holds what it shares with the bank-payment checklist):
  *
- * 1. A list container over the `SPKRepository` whose load event takes the transaction id, and
- *    whose success state holds the loaded checklist (`SprChecklistBloc`, `SpkChecklistBloc`).
- * 2. A `ChecklistRowKind` for its item rows (`../frame/ChecklistItemControl.tsx`), named after
- *    the type's row control:
- *      - `levels`: one `ChecklistLevel` per box, left to right: the level (its `idWork`), its name
- *        (the box's accessible name, shown under it when `labelled`), its `permission` code (left
- *        out: any loaded flag map will do), and when the item's box is ticked and enabled;
- *      - `canSave`: the dialog offers "Save" (a save at the box's level) instead of "Close";
- *      - `dialog`: what the confirmation dialog holds (`DialogKind`, `./ChecklistConfirmationDialog.tsx`);
- *      - `titleStyle`, `Content` (what a row shows once opened, with `PictureTile` for pictures
- *        under the type's `PictureRule`: its storage, broken-picture look and viewer), and the
- *        optional `cancelRefusal` (the message that stops a "Reject", read from the item as the
- *        checklist was last loaded).
- * 3. A `ChecklistType` (below): the "Access to" line, the title, the list container with its load
- *    event, `loaded` (the checklist of a success state, null for any other) and `items` (every
- *    item of it, for the rules that read the checklist as last loaded), `processingOverlay`, and
- *    the row kind. A checklist that is not one column of rows gives a `Layout`, which places the
- *    rows that the frame's `row` builds (the building checklist's work components and categories).
- * 4. The screen: `<ChecklistScreenFrame type={cleaningChecklist} qcTransId={qcTransId} />`.
+ * 1. Items with `idQcItem` and `itemName` (`ChecklistItem`), loaded by the REST class by
+ *    transaction id.
+ * 2. The list container (`./ChecklistItemsBloc.ts`): a load event extending `ChecklistLoadEvent`,
+ *    the four states extending the frame's, and the container itself:
+ *      class SprChecklistLoadSuccess extends ChecklistItemsSuccess<ChecklistSprItem> {}   // etc.
+ *      class SprChecklistBloc extends ChecklistItemsBloc<ChecklistSprItem, SprChecklistEvent, SprChecklistState> {
+ *        constructor(readonly repository) {
+ *          super({ initial, loading, success, failure });   // the four state classes
+ *          this.on(LoadSprChecklist, (e, emit) => this.load(() => repository.getSprChecklistItem(e.qcTransId), emit));
+ *        }
+ *      }
+ *    The success state's list holds the entries: the items themselves, or groups of them.
+ * 3. A `ChecklistRowKind` (`./ChecklistItemControl.tsx`) for the item rows, named after the
+ *    type's row control (`CleanChecklistAccordion`):
+ *      - `levels`: one `ChecklistLevel` per box, left to right: its level (the `idWork` every
+ *        action of the box carries), its name (the box's accessible name, shown under it when
+ *        `labelled`), its `permission` flag (left out: any loaded flag map will do), and when
+ *        an item's box is ticked and when it is enabled;
+ *      - `canSave`: an unticked box's dialog offers "Save" (at the box's level), else "Close";
+ *      - `dialog`: a `DialogKind` (`./ChecklistConfirmationDialog.tsx`): close icon, attachment
+ *        section, and whether the stored remark is taken from every detail that arrives;
+ *      - `titleStyle`; `Content`, what an opened row shows, with `PictureTile` under the type's
+ *        `PictureRule` (storage address rule, broken-picture look, viewer) for its pictures;
+ *      - optionally `cancelRefusal`: the message that stops a "Reject", read from the item as
+ *        the checklist was last loaded.
+ * 4. A `ChecklistType` (below): `screenFile` for the "Access to" line, `title`, `listBloc` and
+ *    `loadEvent`, `items` (every item of the loaded entries), `processingOverlay`, and the row
+ *    kind. Entries that are not items give a `Layout`, which places the rows that the frame's
+ *    `row` builds (the building checklist: a panel per work component, a row per category).
+ * 5. The screen: `<ChecklistScreenFrame type={cleaningChecklist} qcTransId={qcTransId} />`.
  *
  * What the frame guarantees to every type: the three containers (list, actions, approval detail)
- * are created for the screen and closed with it, the list loading at creation and the detail at
- * the first tap on an enabled box; a tap asks the flag map as it is at that moment; every action
- * of a box carries that box's level; a successful action reloads the whole list (every row comes
- * back collapsed), a failed one shows its message in red and reloads nothing; with the overlay,
- * the list takes no input while an action runs. The rows are built in one place, `ItemList`.
+ * are made for the screen and closed with it, the list loading at once and the detail container
+ * made at the first tap on an enabled box; a tap reads the flag map as it is at that moment; each
+ * action carries the level of its box; a successful action reloads the whole list (every row
+ * comes back collapsed; a `Layout`'s `closed` groups stay), a failed one shows its message in red
+ * and reloads nothing; with the overlay, the list takes no input while an action runs. A failed
+ * detail lookup never becomes a form in the dialog. The rows are built in one place, `ItemList`.
  */
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
@@ -51,19 +63,19 @@ import {
 } from '../ApproveChecklistBloc';
 import { ApproveDetailBloc, LoadApproveDetail } from '../ApproveDetailBloc';
 import { SPKRepository } from '../SPKRepository';
+import { ChecklistItemsSuccess } from './ChecklistItemsBloc';
 import { CenteredSpinner, ProcessingOverlay, showActionFailure, showCancelRefused } from './checklistParts';
 import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
 import '../checklist.css';
 
-type Class<T> = abstract new (...args: never[]) => T;
 type ListBloc = Bloc<object, object>;
 
 /** Builds the row of one item; `index` is its place among the rows it stands with. */
 export type RowBuilder<Item> = (item: Item, index: number) => ReactNode;
 
 /** What a type's `Layout` is given. */
-export interface LayoutProps<Item, Loaded> {
-  loaded: Loaded;
+export interface LayoutProps<Item, Entry> {
+  loaded: readonly Entry[];
   row: RowBuilder<Item>;
   /** The groups the checker closed, by position; kept over reloads, when the layout itself is made anew. */
   closed: ReadonlySet<number>;
@@ -71,29 +83,27 @@ export interface LayoutProps<Item, Loaded> {
 }
 
 /** One checklist type on the frame. */
-export interface ChecklistType<Item extends ChecklistItem, Loaded> {
+export interface ChecklistType<Item extends ChecklistItem, Entry> {
   /** Written as "Access to <screenFile>" each time the screen is drawn. */
   screenFile: string;
   title: string;
-  listBloc: Class<ListBloc>;
-  createListBloc: (repository: SPKRepository) => ListBloc;
-  loadEvent: (qcTransId: string) => object;
-  /** The checklist of a success state; null for every other state (the spinner shows). */
-  loaded: (state: object) => Loaded | null;
+  /** Loads the checklist as a list of entries (items, or groups of them) into its success state. */
+  listBloc: new (repository: SPKRepository) => ListBloc;
+  loadEvent: new (qcTransId: string) => object;
   /** Every item of a loaded checklist. */
-  items: (loaded: Loaded) => Iterable<Item>;
+  items: (loaded: readonly Entry[]) => Iterable<Item>;
   /** Places the rows; left out, the rows stand in one column in list order. */
-  Layout?: ComponentType<LayoutProps<Item, Loaded>>;
+  Layout?: ComponentType<LayoutProps<Item, Entry>>;
   /** "Processing..." over the list while an action runs, which also keeps the list from input. */
   processingOverlay: boolean;
   row: ChecklistRowKind<Item>;
 }
 
-export function ChecklistScreenFrame<Item extends ChecklistItem, Loaded>({
+export function ChecklistScreenFrame<Item extends ChecklistItem, Entry>({
   type,
   qcTransId,
 }: {
-  type: ChecklistType<Item, Loaded>;
+  type: ChecklistType<Item, Entry>;
   qcTransId: string;
 }) {
   logger.debug(`Access to ${type.screenFile}`);
@@ -102,8 +112,8 @@ export function ChecklistScreenFrame<Item extends ChecklistItem, Loaded>({
     {
       type: type.listBloc,
       create: () => {
-        const bloc = type.createListBloc(read(SPKRepository));
-        bloc.add(type.loadEvent(qcTransId));
+        const bloc = new type.listBloc(read(SPKRepository));
+        bloc.add(new type.loadEvent(qcTransId));
         return bloc;
       },
     },
@@ -118,11 +128,11 @@ export function ChecklistScreenFrame<Item extends ChecklistItem, Loaded>({
   );
 }
 
-function ChecklistScreenContent<Item extends ChecklistItem, Loaded>({
+function ChecklistScreenContent<Item extends ChecklistItem, Entry>({
   type,
   qcTransId,
 }: {
-  type: ChecklistType<Item, Loaded>;
+  type: ChecklistType<Item, Entry>;
   qcTransId: string;
 }) {
   const read = useScopeReader();
@@ -130,7 +140,7 @@ function ChecklistScreenContent<Item extends ChecklistItem, Loaded>({
   const busy = useBlocState(approveBloc) instanceof ApproveChecklistLoading && type.processingOverlay;
 
   useBlocListener(approveBloc, (state) => {
-    if (state instanceof ApproveChecklistLoadSuccess) read(type.listBloc).add(type.loadEvent(qcTransId));
+    if (state instanceof ApproveChecklistLoadSuccess) read(type.listBloc).add(new type.loadEvent(qcTransId));
     else if (state instanceof ApproveChecklistLoadFailure) showActionFailure(state.message);
   });
 
@@ -169,14 +179,14 @@ function ChecklistScreenContent<Item extends ChecklistItem, Loaded>({
 }
 
 /** The one place the rows are built: a spinner until the checklist is loaded, then its rows. */
-function ItemList<Item extends ChecklistItem, Loaded>({
+function ItemList<Item extends ChecklistItem, Entry>({
   type,
   operations,
 }: {
-  type: ChecklistType<Item, Loaded>;
+  type: ChecklistType<Item, Entry>;
   operations: ChecklistOperations<Item>;
 }) {
-  const loaded = type.loaded(useBlocState(useProvided(type.listBloc)));
+  const loaded = loadedOf<Entry>(useBlocState(useProvided(type.listBloc)));
   const [closed, setClosed] = useState<ReadonlySet<number>>(new Set());
   if (loaded === null) return <CenteredSpinner />;
   // A reloaded list makes every row anew: the key holds the place, the back-office may repeat ids.
@@ -189,9 +199,13 @@ function ItemList<Item extends ChecklistItem, Loaded>({
 }
 
 /** The item as the checklist was last loaded; the row's own copy when it is no longer there. */
-function latestItem<Item extends ChecklistItem, Loaded>(type: ChecklistType<Item, Loaded>, state: object, row: Item): Item {
-  const loaded = type.loaded(state);
+function latestItem<Item extends ChecklistItem, Entry>(type: ChecklistType<Item, Entry>, state: object, row: Item): Item {
+  const loaded = loadedOf<Entry>(state);
   if (loaded === null) return row;
   for (const item of type.items(loaded)) if (item.idQcItem === row.idQcItem) return item;
   return row;
 }
+
+/** The entries of a loaded checklist; null while it is not (the spinner shows). */
+const loadedOf = <Entry,>(state: object): readonly Entry[] | null =>
+  state instanceof ChecklistItemsSuccess ? (state.list as readonly Entry[]) : null;

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { showSnackBar } from '../../../core/snackbar';
-import { showImageViewer } from '../imageViewer';
-import { NetworkImage } from '../NetworkImage';
+import { showImageViewer } from './imageViewer';
+import { NetworkImage } from './NetworkImage';
 import '../checklist.css';
 
 // The small pieces the checklist frame is drawn with.
