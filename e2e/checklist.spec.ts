@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backOffice, demoUrl, expect, test, type Received, type Script } from './support';
 import { DEMO_TOKEN, openSignedIn, snackBar } from './signedIn';
+import { categoryMap, componentMap, spkItemMap, sprItemMap } from '../src/features/checklist/checklistFixtures';
 
 const API = '/api/api/zel/checklist';
 const ITEMS = `${API}/getCheckListDtl`;
@@ -344,6 +345,128 @@ test.describe('a stored detail that cannot be loaded', () => {
     await failEveryWay(app, 'SPK Checklist', levels);
     expect((await bodies(DETAIL)).slice(0, 3).map((b) => (b as { id_work: string }).id_work)).toEqual(['1', '2', '3']);
     await approveEmpty(app, levels[2], { qc_trans_id: 'QC-SPK-0001', id_qc_item: 'QC-SPK-0001-I03', id_work: '3' });
+  });
+});
+
+test.describe('picture addresses', () => {
+  // "Another host" of the demo back-office: the same server under the other loopback name.
+  const other = demoUrl.replace('127.0.0.1', 'localhost');
+  const isPicture = (r: Received) => r.method === 'GET' && /^\/(api\/|auth\/)?storage\//.test(r.path);
+  const drawnAll = (images: Locator) =>
+    images.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+
+  test('cleaning: a full address on another host, a stored path with a leading "/", one that climbs out refused; stored pictures with "//"; no token', async ({ app }) => {
+    const item = 'Lantai bersih dari sisa semen dan cat';
+    await backOffice.script({
+      path: ITEMS,
+      body: {
+        data: [
+          {
+            qc_trans_id: 'QC-KK-0001',
+            categories: [
+              {
+                cat_id: 1,
+                cat_name: 'Interior',
+                items: [
+                  sprItemMap({
+                    id_qc_item: 'QC-KK-0001-I01',
+                    item_name: item,
+                    stat_closing: 'N',
+                    dt_aprv: '2025-05-10 09:15:00',
+                    img_link: `${other}/storage/qc/QC-KK-0001/luar.png`,
+                    img_link2: '/qc/QC-KK-0001/miring.png',
+                    img_link3: '../api/api/zel/checklist/getCheckListHdr',
+                  }),
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    });
+    await backOffice.script({
+      path: DETAIL,
+      body: {
+        data: [{ remark: 'Sesuai', img_link: '' }],
+        images: [
+          { doc_path: '/checklist//QC-KK-0001/', doc_name: 'foto-a.png' },
+          { doc_path: 'checklist/QC-KK-0001/', doc_name: 'foto-b.png' },
+        ],
+      },
+    });
+    await openFromTable(app, 'Monitoring Kebersihan', 'QC-KK-0001');
+    await row(app, item).getByRole('button', { name: item, exact: true }).click();
+    const cells = row(app, item).getByRole('list', { name: 'Attachment' }).getByRole('listitem');
+    await expect(cells).toHaveCount(3);
+    const thumbs = row(app, item).getByRole('list', { name: 'Attachment' }).getByRole('img');
+    await expect(thumbs).toHaveCount(2);
+    expect(await thumbs.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      `${other}/storage/qc/QC-KK-0001/luar.png`,
+      `${demoUrl}/storage//qc/QC-KK-0001/miring.png`,
+    ]);
+    await expect.poll(() => drawnAll(thumbs)).toEqual([true, true]);
+
+    await box(app, item).click();
+    const tiles = dialog(app).getByRole('list', { name: 'Attachments' }).getByRole('img');
+    await expect(tiles).toHaveCount(2);
+    expect(await tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      `${demoUrl}/api/storage//checklist//QC-KK-0001/foto-a.png`,
+      `${demoUrl}/api/storage/checklist/QC-KK-0001/foto-b.png`,
+    ]);
+    await expect.poll(() => drawnAll(tiles)).toEqual([true, true]);
+
+    const pictures = (await backOffice.requests()).filter(isPicture);
+    expect(pictures.map((r) => [r.headers.host, r.path]).sort()).toEqual(
+      [
+        [new URL(other).host, '/storage/qc/QC-KK-0001/luar.png'],
+        [new URL(demoUrl).host, '/storage//qc/QC-KK-0001/miring.png'],
+        [new URL(demoUrl).host, '/api/storage//checklist//QC-KK-0001/foto-a.png'],
+        [new URL(demoUrl).host, '/api/storage/checklist/QC-KK-0001/foto-b.png'],
+      ].sort(),
+    );
+    expect(pictures.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
+    // The path that climbs out of the storage was never asked for.
+    expect((await backOffice.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/api/'))).toEqual([]);
+    expect((await backOffice.requests(DETAIL))[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+  });
+
+  test('building: a tile with a full address on another host and one with a stored path load, without the token', async ({ app }) => {
+    const item = 'Galian tanah pondasi sesuai gambar';
+    await backOffice.script({
+      path: ITEMS,
+      body: {
+        data: [
+          componentMap({
+            com_desc: 'Pekerjaan Persiapan dan Pondasi',
+            categories: [
+              categoryMap({
+                cat_id: 11,
+                cat_name: 'Galian dan Urugan',
+                items: [
+                  spkItemMap({
+                    id_qc_item: 'QC-SPK-0001-I01',
+                    item_name: item,
+                    attachments: [{ id_work: 1, images: [`${other}/storage/qc/QC-SPK-0001/luar.png`, '/checklist/QC-SPK-0001/I01/1/foto-1.jpg'] }],
+                  }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      },
+    });
+    await openBuilding(app);
+    await row(app, item).getByRole('button', { name: item, exact: true }).click();
+    const tiles = row(app, item).getByRole('list', { name: 'Pelaksana' }).getByRole('img');
+    await expect(tiles).toHaveCount(2);
+    expect(await tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      `${other}/storage/qc/QC-SPK-0001/luar.png`,
+      `${demoUrl}/storage//checklist/QC-SPK-0001/I01/1/foto-1.jpg`,
+    ]);
+    await expect.poll(() => drawnAll(tiles)).toEqual([true, true]);
+    const pictures = (await backOffice.requests()).filter(isPicture);
+    expect(pictures.map((r) => r.headers.host).sort()).toEqual([new URL(demoUrl).host, new URL(other).host].sort());
+    expect(pictures.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
   });
 });
 

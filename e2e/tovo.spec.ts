@@ -152,6 +152,42 @@ test.describe('cluster list', () => {
     expect(await backOffice.requests(CLUSTERS)).toHaveLength(1);
   });
 
+  test('thumbnail and plan paths with a leading "/" or an inner "//" load from cluster storage, none with the token', async ({ app }) => {
+    await backOffice.script({
+      path: CLUSTERS,
+      body: {
+        data: [
+          residenceMap({ img_cluster_tmb: '/cluster/C0101/thumbnail.png', img_cluster: '/cluster/C0101/siteplan.png', remark: 'Garis miring' }),
+          residenceMap({ id_cluster: 'C0102', img_cluster_tmb: 'cluster//C0102/thumbnail.png', remark: 'Garis ganda' }),
+        ],
+      },
+    });
+    await openClusterList(app);
+    const thumbnails = cards(app).locator('.vb-residence-thumb img');
+    await expect(thumbnails).toHaveCount(2);
+    await expect
+      .poll(() => thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+      .toEqual([320, 320]);
+    expect(await thumbnails.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+      `${demoUrl}/auth/storage//cluster/C0101/thumbnail.png`,
+      `${demoUrl}/auth/storage/cluster//C0102/thumbnail.png`,
+    ]);
+
+    await card(app, 'Garis miring').click();
+    await expect(planImage(app)).toHaveAttribute('src', `${demoUrl}/auth/storage//cluster/C0101/siteplan.png`);
+    await expect.poll(() => planImage(app).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(900);
+
+    const pictures = (await backOffice.requests()).filter((r) => r.path.startsWith('/auth/storage/'));
+    expect(pictures.map((r) => r.path).sort()).toEqual([
+      '/auth/storage//cluster/C0101/siteplan.png',
+      '/auth/storage//cluster/C0101/thumbnail.png',
+      '/auth/storage/cluster//C0102/thumbnail.png',
+    ]);
+    expect(pictures.map((r) => r.headers.authorization)).toEqual([undefined, undefined, undefined]);
+    // The app did hold the token: its own requests carry it.
+    expect((await backOffice.requests(UNITS))[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+  });
+
   test('a failed load says why and leaves the page empty; "Home" is where the user is', async ({ app }) => {
     await backOffice.script({ path: CLUSTERS, status: 500, body: { message: 'Server sedang sibuk' } });
     await openClusterList(app);

@@ -61,6 +61,14 @@ describe('cluster storage', () => {
     expect(px(600, 450)).not.toEqual(LOT);
   });
 
+  it.each(['/auth/storage//cluster/C0101/thumbnail.png', '/auth/storage/cluster//C0101//siteplan.png'])(
+    'takes a doubled "/" as one: %s',
+    async (path) => {
+      const res = await get(path);
+      expect([res.status, res.type]).toEqual([200, 'image/png']);
+    },
+  );
+
   it.each([
     '/auth/storage/cluster/C9999/siteplan.png',
     '/auth/storage/cluster/C0101/other.png',

@@ -110,7 +110,8 @@ const PICTURES = {
 const painted = new Map();
 
 function picture(req) {
-  const match = /^\/auth\/storage\/cluster\/([^/]+)\/([^/]+)$/.exec(req.path);
+  // Like the storage host's web server, a doubled "/" counts as one.
+  const match = /^\/auth\/storage\/cluster\/([^/]+)\/([^/]+)$/.exec(req.path.replace(/\/{2,}/g, '/'));
   const [, id, name] = match ?? [];
   const draw = PICTURES[name];
   if (!draw || !CLUSTER_RECORDS.some((c) => c.id_cluster === id)) {

@@ -1,12 +1,12 @@
 import type { ChecklistSprItem } from './ChecklistSprItem';
-import { itemImageUrl } from './checklistImageUrl';
+import { checklistImageUrl } from './checklistImageUrl';
 import { PictureTile, type PictureRule } from './frame/checklistParts';
 import type { ChecklistRowKind } from './frame/ChecklistItemControl';
 import { ChecklistScreenFrame, type ChecklistType } from './frame/ChecklistScreenFrame';
 import { ITEM_LEVEL, flatChecklist } from './flatChecklist';
 
-// The item's pictures as they are stored on the legacy host.
-const itemPictures: PictureRule = { address: (text) => itemImageUrl(text), broken: 'nothing', viewerCloses: true, tile: 'thumb' };
+// A full address on any host, or a stored path under the legacy storage.
+const itemPictures: PictureRule = { address: (text) => checklistImageUrl(text), broken: 'nothing', viewerCloses: true, tile: 'thumb' };
 
 /** "Attachment": a thumbnail per level's picture, in one line that scrolls sideways. */
 function ItemPictures({ item }: { item: ChecklistSprItem }) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { clearSnackBars, currentSnackBar } from '../../core/snackbar';
 import { setGeolocationForTests } from '../../platform/geolocation';
-import { apiStorageUrl } from './checklistStorage';
+import { legacyStorageUrl } from './checklistStorage';
 import { categoryMap, componentMap, spkItemMap } from './checklistFixtures';
 import { closeAllDialogs, grantPosition, ok, renderChecklistScreen, type Answers } from './checklistScreenFixtures';
 import { NewSpkChecklistScreen } from './NewSpkChecklistScreen';
@@ -306,7 +306,7 @@ describe('NewSpkChecklistScreen', () => {
 describe('the attachments of a building item', () => {
   const images = (n: number) => Array.from({ length: n }, (_, i) => `checklist/QC-SPK-0001/IT-1/1/foto-${i + 1}.jpg`);
 
-  it('name each record\'s level, show the first nine pictures from the API storage, or "No Attachment"', async () => {
+  it('name each record\'s level, show the first nine pictures from the legacy storage, or "No Attachment"', async () => {
     await open(
       checklistOf([
         item('IT-1', 'Pasangan bata ringan lurus dan rata', {
@@ -329,7 +329,7 @@ describe('the attachments of a building item', () => {
     ]);
     const first = within(panel).getByRole('list', { name: 'Pelaksana' });
     expect(within(first).getAllByRole('img').map((img) => img.getAttribute('src'))).toEqual(
-      images(9).map((path) => apiStorageUrl() + path),
+      images(9).map((path) => legacyStorageUrl() + path),
     );
     expect(within(panel).getByText('No Attachment')).toBeInTheDocument();
   });
@@ -340,7 +340,7 @@ describe('the attachments of a building item', () => {
     fireEvent.click(within(panel).getByRole('button', { name: 'Sloof beton 15x20 dan bekisting' }));
     fireEvent.click(within(panel).getByRole('button', { name: 'foto-1.jpg' }));
     const viewer = within(dialog()).getByLabelText('Image viewer');
-    expect(within(viewer).getByRole('img')).toHaveAttribute('src', apiStorageUrl() + images(1)[0]);
+    expect(within(viewer).getByRole('img')).toHaveAttribute('src', legacyStorageUrl() + images(1)[0]);
     expect(within(viewer).queryByRole('button')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { IonAccordion, IonAccordionGroup, IonItem, type AccordionGroupCustomEvent } from '@ionic/react';
 import type { ChecklistSpkItem, ChecklistSpkProgress, ChecklistWorkAttachment } from './checklistItems';
-import { attachmentImageUrl } from './checklistImageUrl';
+import { checklistImageUrl } from './checklistImageUrl';
 import { PictureTile, type PictureRule } from './frame/checklistParts';
 import { ChecklistRow, type ChecklistLevel, type ChecklistRowKind } from './frame/ChecklistItemControl';
 import { ChecklistScreenFrame, type ChecklistType, type LayoutProps } from './frame/ChecklistScreenFrame';
@@ -36,8 +36,8 @@ const LEVELS: readonly ChecklistLevel<ChecklistSpkItem>[] = [
   },
 ];
 
-// A stored path is an approval's file on the API host; a full address must lie in a storage.
-const attachmentPictures: PictureRule = { address: (text) => attachmentImageUrl(text), broken: 'icon', viewerCloses: false, tile: 'grid' };
+// A full address on any host, or a stored path under the legacy storage.
+const attachmentPictures: PictureRule = { address: (text) => checklistImageUrl(text), broken: 'icon', viewerCloses: false, tile: 'grid' };
 
 /** "Attachment": each checker level's pictures, nine at most. */
 function AttachmentPanel({ item }: { item: ChecklistSpkItem }) {

@@ -1,4 +1,4 @@
-import { storageUrl } from '../../utils/storageUrl';
+import { storageUrl, webUrl } from '../../utils/storageUrl';
 import { apiStorageUrl, legacyStorageUrl } from './checklistStorage';
 
 /**
@@ -22,36 +22,26 @@ export function normalizeImageUrl(url: string): string {
 }
 
 /**
- * The address to load a stored picture from, or null when it would leave the storage under
- * `base`. An address is taken only when it already lies under `base`; anything else is a path
- * below it. Paths come from the back-office, so the storage rule (no scheme, no "//", no climbing
- * out with "..") decides, whichever way the address was made.
+ * The address to load a picture recorded under `base` from: the part after `base` is the stored
+ * path, and it must stay under `base`.
  */
-export function storageImageUrl(text: string, base: string): string | null {
-  const path = text.startsWith(base) ? text.slice(base.length) : text;
-  return storageUrl(base, path);
+export function storageImageUrl(address: string, base: string): string | null {
+  return storageUrl(base, address.startsWith(base) ? address.slice(base.length) : address);
 }
-
-/** A bank-payment or cleaning item's picture: the legacy host's storage. */
-export const itemImageUrl = (address: string, base = legacyStorageUrl()): string | null =>
-  storageImageUrl(address, base);
-
-/** A picture recorded with an approval: the API host's storage. */
-export const approvalImageUrl = (address: string, base = apiStorageUrl()): string | null =>
-  storageImageUrl(address, base);
 
 /**
- * A building attachment's picture. A complete address must lie under one of the two storages;
- * a bare path is a file recorded with an approval, so it lies in the API host's storage.
+ * A checklist picture: a building tile's image text, or a bank-payment or cleaning item's address.
+ * After `normalizeImageUrl`, an address that starts with "http" is used as it is, on any host;
+ * any other text is a stored path under the legacy storage. The item reader has already put such
+ * a path under that storage, so an address there is checked as the path it was.
  */
-export function attachmentImageUrl(
-  text: string,
-  bases: { api: string; legacy: string } = { api: apiStorageUrl(), legacy: legacyStorageUrl() },
-): string | null {
-  const normalized = normalizeImageUrl(text);
-  // The longer base wins should one storage lie inside the other.
-  const under = [bases.api, bases.legacy]
-    .filter((base) => normalized.startsWith(base))
-    .sort((a, b) => b.length - a.length)[0];
-  return storageImageUrl(normalized, under ?? bases.api);
+export function checklistImageUrl(text: string, legacyBase = legacyStorageUrl()): string | null {
+  const address = normalizeImageUrl(text);
+  if (address === '') return null;
+  if (address.startsWith(legacyBase) || !address.startsWith('http')) return storageImageUrl(address, legacyBase);
+  return webUrl(address);
 }
+
+/** A picture recorded with an approval: the API host's storage, followed by its path and name. */
+export const approvalImageUrl = (address: string, base = apiStorageUrl()): string | null =>
+  storageImageUrl(address, base);

@@ -45,7 +45,7 @@ describe('ResidenceCard', () => {
     expect(shown.lines).toEqual(lines);
   });
 
-  it.each(['../../api/api/zel/secret.png', 'https://evil.test/x.png', '//evil.test/x.png'])(
+  it.each(['../../api/api/zel/secret.png', 'javascript:alert(1)', 'data:image/png;base64,AAAA'])(
     'a thumbnail path %s that leaves the storage folder loads nothing and keeps the empty area',
     (path) => {
       const { area, img } = card({ img_cluster_tmb: path });
@@ -53,6 +53,14 @@ describe('ResidenceCard', () => {
       expect(img).toBeNull();
     },
   );
+
+  it.each([
+    ['/cluster/C0101/thumb.png', '/auth/storage//cluster/C0101/thumb.png'],
+    ['cluster//C0101/thumb.png', '/auth/storage/cluster//C0101/thumb.png'],
+  ])('a thumbnail path %s follows the storage address directly', (path, ending) => {
+    const { img } = card({ img_cluster_tmb: path });
+    expect(img?.getAttribute('src')?.endsWith(ending)).toBe(true);
+  });
 
   it('a thumbnail that cannot be loaded leaves the area empty', () => {
     const { area, img } = card();
