@@ -24,10 +24,14 @@
 //   users: [{ username, password, token?, record?, flags?, menus? }]
 //       add or replace a user: `record` overrides keys of a generated user record, `token` is a fixed
 //       token accepted for it, `flags` and `menus` default to none.
+//   volume: { headers?, workOrders?, houses?, checklistItems?, vendorSpk?, … }
+//       long lists with distinct records, one area at a time (see each area's seed function).
 
 import { DEMO_USERS, userRecord } from './users.mjs';
 import { defaultFlags, defaultMenu } from './menus.mjs';
 import { DEFAULT_COUNTS, generateDocs } from './approvals.mjs';
+import { seedChecklistVolume } from './checklist.mjs';
+import { seedLoanVolume } from './loan.mjs';
 
 export const DOC_TYPES = ['po', 'pr', 'kasbon', 'spb', 'spk', 'spr'];
 
@@ -130,6 +134,13 @@ export function applySeed(state, options) {
   for (const [username, menus] of Object.entries(options.menus ?? {})) {
     if (!Array.isArray(menus)) throw new Error(`menus.${username} must be a list`);
     requireUser(state, username, 'menus').menus = menus;
+  }
+
+  const volume = options.volume;
+  if (volume !== undefined) {
+    if (!volume || typeof volume !== 'object' || Array.isArray(volume)) throw new Error('volume must be an object');
+    seedChecklistVolume(state, volume);
+    seedLoanVolume(state, volume);
   }
 }
 
