@@ -218,11 +218,3 @@ export function volumeHouse(site, j) {
     type: HOUSE_TYPES[k % HOUSE_TYPES.length],
   };
 }
-
-/** A `volume` seed's count: absent, or an integer ≥ 0. */
-export function volumeCount(volume, key) {
-  const n = volume[key];
-  if (n === undefined) return undefined;
-  if (!(Number.isInteger(n) && n >= 0)) throw new Error(`volume.${key} must be an integer ≥ 0`);
-  return n;
-}

@@ -10,10 +10,10 @@
 // holds its approval date (or none), its closing status ("N" open, "Y" closed), the remark and the
 // files recorded with it, who approved it and where.
 
-import { CONTRACTORS, SITES, SPK_TYPES, WORK_ITEMS, volumeCount, volumeHouse } from './catalog.mjs';
+import { CONTRACTORS, SITES, SPK_TYPES, WORK_ITEMS, volumeHouse } from './catalog.mjs';
 import { defaultSpks, officeOf } from './loan.mjs';
 import { CONTRACTOR_RECORDS, EMPLOYEE_RECORDS, HOUSE_RECORDS } from './tovo.mjs';
-import { NO_DATE, money } from '../util.mjs';
+import { NO_DATE, countOption, money } from '../util.mjs';
 
 const seq = (n) => String(n).padStart(4, '0');
 const houseOf = (id) => HOUSE_RECORDS.find((h) => h.id_house === id);
@@ -597,10 +597,10 @@ function longChecklist(docType, qcTransId, n) {
  *   checklistItems: n — the first building, bank-payment and cleaning checklists hold n items.
  */
 export function seedChecklistVolume(state, volume) {
-  const headers = volumeCount(volume, 'headers');
-  const orders = volumeCount(volume, 'workOrders');
-  const houses = volumeCount(volume, 'houses');
-  const items = volumeCount(volume, 'checklistItems');
+  const headers = countOption(volume, 'headers');
+  const orders = countOption(volume, 'workOrders');
+  const houses = countOption(volume, 'houses');
+  const items = countOption(volume, 'checklistItems');
   if (houses !== undefined && (orders === undefined || houses < 1 || houses > orders))
     throw new Error('volume.houses must be between 1 and volume.workOrders');
   if ([headers, orders, items].every((n) => n === undefined)) return;

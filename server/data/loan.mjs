@@ -5,8 +5,8 @@
 // data/approvals.mjs, so "SPK-2504-0001" is the work order that cash advance "KB-2505-0001"
 // refers to: same contractor, house unit, type and contract value.
 
-import { CONTRACTORS, OFFICES, SITES, SPK_TYPES, houseUnit, volumeCount, volumeHouse } from './catalog.mjs';
-import { money, pick } from '../util.mjs';
+import { CONTRACTORS, OFFICES, SITES, SPK_TYPES, houseUnit, volumeHouse } from './catalog.mjs';
+import { countOption, money, pick } from '../util.mjs';
 
 /** The keys of a work order as getKasbonSPK answers it, in the back-office's order. */
 export const SPK_KEYS = [
@@ -117,7 +117,7 @@ function volumeSpk(i) {
 
 /** `volume.vendorSpk`: n: that vendor's work orders become n generated ones; the others' stay. */
 export function seedLoanVolume(state, volume) {
-  const n = volumeCount(volume, 'vendorSpk');
+  const n = countOption(volume, 'vendorSpk');
   if (n === undefined) return;
   const loan = loanState(state);
   loan.spks = [

@@ -21,15 +21,19 @@
 //       merge into a user's permission flags; null removes the code.
 //   menus: { [username]: [Menu, ...] }
 //       replace a user's menu groups (answered as given).
+//   volume: { bookings?, clusters?, units?, unitsCluster?, headers?, workOrders?, houses?,
+//             checklistItems?, vendorSpk? }
+//       make lists as long as asked, with distinct generated records (see the README's table);
+//       each area reads its own keys.
 //   users: [{ username, password, token?, record?, flags?, menus? }]
 //       add or replace a user: `record` overrides keys of a generated user record, `token` is a fixed
 //       token accepted for it, `flags` and `menus` default to none.
-//   volume: { headers?, workOrders?, houses?, checklistItems?, vendorSpk?, … }
-//       long lists with distinct records, one area at a time (see each area's seed function).
 
 import { DEMO_USERS, userRecord } from './users.mjs';
 import { defaultFlags, defaultMenu } from './menus.mjs';
 import { DEFAULT_COUNTS, generateDocs } from './approvals.mjs';
+import { seedBookingVolume } from './booking.mjs';
+import { seedTovoVolume } from './tovo.mjs';
 import { seedChecklistVolume } from './checklist.mjs';
 import { seedLoanVolume } from './loan.mjs';
 
@@ -110,6 +114,15 @@ export function applySeed(state, options) {
     state.packageMs = options.packageMs;
   }
 
+  if (options.volume !== undefined) {
+    const volume = options.volume;
+    if (!volume || typeof volume !== 'object' || Array.isArray(volume)) throw new Error('volume must be an object');
+    seedBookingVolume(state, volume);
+    seedTovoVolume(state, volume);
+    seedChecklistVolume(state, volume);
+    seedLoanVolume(state, volume);
+  }
+
   for (const u of options.users ?? []) {
     if (typeof u.username !== 'string' || typeof u.password !== 'string')
       throw new Error('users need username and password');
@@ -134,13 +147,6 @@ export function applySeed(state, options) {
   for (const [username, menus] of Object.entries(options.menus ?? {})) {
     if (!Array.isArray(menus)) throw new Error(`menus.${username} must be a list`);
     requireUser(state, username, 'menus').menus = menus;
-  }
-
-  const volume = options.volume;
-  if (volume !== undefined) {
-    if (!volume || typeof volume !== 'object' || Array.isArray(volume)) throw new Error('volume must be an object');
-    seedChecklistVolume(state, volume);
-    seedLoanVolume(state, volume);
   }
 }
 
