@@ -6,6 +6,7 @@ import type { CustomException } from '../../core/errors/CustomException';
 import { logger } from '../../core/logger';
 import { showSnackBar } from '../../core/snackbar';
 import { BackButton } from '../../ui/BackButton';
+import { ScrollArea } from '../../ui/virtualRows';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
 import { HouseItemWithSpkBloc } from './HouseItemWithSpkBloc';
@@ -49,8 +50,10 @@ export function HeaderListScreen<B extends ListBloc>({ title, list }: { title: s
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <HeaderListBody list={list} />
+      <IonContent scrollY={false}>
+        <ScrollArea>
+          <HeaderListBody list={list} />
+        </ScrollArea>
       </IonContent>
     </BlocScope>
   );

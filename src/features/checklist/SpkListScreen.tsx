@@ -4,6 +4,7 @@ import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, 
 import { logger } from '../../core/logger';
 import { showSnackBar } from '../../core/snackbar';
 import { BackButton } from '../../ui/BackButton';
+import { ScrollArea } from '../../ui/virtualRows';
 import { DropdownWithClear } from '../../ui/DropdownWithClear';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
@@ -50,8 +51,10 @@ function SpkListScreenContent({ title }: { title: string }) {
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <SpkListBody />
+      <IonContent scrollY={false}>
+        <ScrollArea>
+          <SpkListBody />
+        </ScrollArea>
       </IonContent>
     </>
   );

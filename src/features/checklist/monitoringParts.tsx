@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
@@ -6,6 +6,7 @@ import { isUnauthorized, type CustomException } from '../../core/errors/CustomEx
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { DropdownWithClear } from '../../ui/DropdownWithClear';
+import { builtRows, usePageRows } from '../../ui/virtualRows';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import { LoadResidence, ResetResidenceEvent, ResidenceBloc, ResidenceLoadSuccess } from '../tovo/ResidenceBloc';
 import { SiteBloc, SiteLoadedSuccess } from '../tovo/SiteBloc';
@@ -142,12 +143,23 @@ export function useListFailureReaction(): (message: string, exception: CustomExc
 
 const COLUMN_WIDTHS = [100, 150, 120, 130];
 const COLUMN_TITLES = ['Site Name', 'Cluster Name', 'House Item', 'Transaction ID'];
+// A row of one line; rows of two are measured as they come into view.
+const ROW_HEIGHT = 40;
 
 /**
  * The cleaning and bank-payment headers, one row each; the edit button and every text cell open
- * the row's checklist. The first column holds the button, not the site's name.
+ * the row's checklist. The first column holds the button, not the site's name. Only the rows near
+ * the view are built: the two space rows stand for the others, so the columns stay one table.
  */
 export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; onOpen: (qcTransId: string) => void }) {
+  const listStart = useRef<HTMLTableRowElement>(null);
+  const virtual = usePageRows<HTMLTableRowElement>(listStart, {
+    count: rows.length,
+    estimateSize: () => ROW_HEIGHT,
+    // The back-office may repeat a transaction id; the position keeps the keys apart.
+    getItemKey: (index) => `${index}:${rows[index].qcTransId}`,
+  });
+  const { items, before, after } = builtRows(virtual);
   return (
     <div className="vb-mon-strip">
       <table className="vb-mon-table">
@@ -162,13 +174,21 @@ export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; o
               <th key={t}>{t}</th>
             ))}
           </tr>
+          <tr ref={listStart} className="vb-mon-space" aria-hidden="true">
+            <td colSpan={COLUMN_TITLES.length} style={{ height: before }} />
+          </tr>
         </thead>
         <tbody>
-          {rows.map((row, index) => {
+          {items.map((item) => {
+            const row = rows[item.index];
             const open = () => onOpen(row.qcTransId);
-            // The back-office may repeat a transaction id; the position keeps the keys apart.
             return (
-              <tr key={`${index}:${row.qcTransId}`}>
+              <tr
+                key={item.key}
+                ref={virtual.measureElement}
+                data-index={item.index}
+                className={item.index % 2 === 1 ? 'vb-mon-row-odd' : undefined}
+              >
                 <td>
                   <button type="button" className="vb-mon-edit" aria-label="Buka checklist" onClick={open}>
                     <IonIcon icon={create} aria-hidden="true" />
@@ -183,6 +203,11 @@ export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; o
             );
           })}
         </tbody>
+        <tfoot aria-hidden="true">
+          <tr className="vb-mon-space">
+            <td colSpan={COLUMN_TITLES.length} style={{ height: after }} />
+          </tr>
+        </tfoot>
       </table>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, chevronUp, eye } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
@@ -8,6 +8,7 @@ import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { BackButton } from '../../ui/BackButton';
+import { ScrollArea, builtRows, usePageRows } from '../../ui/virtualRows';
 import { DropdownWithClear } from '../../ui/DropdownWithClear';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import type { Spk } from '../checklist/Spk';
@@ -64,8 +65,10 @@ function ViewSPKScreenContent({ title }: { title: string }) {
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <CleaningListBody />
+      <IonContent scrollY={false}>
+        <ScrollArea>
+          <CleaningListBody />
+        </ScrollArea>
       </IonContent>
     </>
   );
@@ -172,9 +175,7 @@ function CleaningListBody() {
       </div>
       <div className="vb-filter-results">
         {listState instanceof SpkListLoadSuccess ? (
-          [...groupSpkByHouseName(listState.spks)].map(([houseName, spks], index) => (
-            <SpkHouseTile key={`${index}:${houseName}`} houseName={houseName} spks={spks} lookups={spkTypeBloc} />
-          ))
+          <SpkHouseList spks={listState.spks} lookups={spkTypeBloc} />
         ) : (
           <p className="vb-filter-hint">{HINT}</p>
         )}
@@ -183,12 +184,63 @@ function CleaningListBody() {
   );
 }
 
+// A closed tile; open ones are measured as they come into view.
+const TILE_HEIGHT = 57;
+
+/**
+ * The work orders grouped by house, one tile per house in the order of its first work order. Only
+ * the tiles near the view are built, so the list remembers which are open.
+ */
+function SpkHouseList({ spks, lookups }: { spks: readonly Spk[]; lookups: SpkLookups }) {
+  const groups = useMemo(() => [...groupSpkByHouseName(spks)], [spks]);
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  const listStart = useRef<HTMLDivElement>(null);
+  const virtual = usePageRows<HTMLDivElement>(listStart, {
+    count: groups.length,
+    estimateSize: () => TILE_HEIGHT,
+    getItemKey: (index) => `${index}:${groups[index][0]}`,
+  });
+  const { items, before, after } = builtRows(virtual);
+  const toggle = (key: string) =>
+    setOpen((was) => {
+      const now = new Set(was);
+      if (!now.delete(key)) now.add(key);
+      return now;
+    });
+  return (
+    <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
+      {items.map((item) => {
+        const key = String(item.key);
+        const [houseName, houseSpks] = groups[item.index];
+        return (
+          <div key={key} ref={virtual.measureElement} data-index={item.index}>
+            <SpkHouseTile
+              houseName={houseName}
+              spks={houseSpks}
+              lookups={lookups}
+              expanded={open.has(key)}
+              onToggle={() => toggle(key)}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface SpkHouseTileProps {
+  houseName: string;
+  spks: readonly Spk[];
+  lookups: SpkLookups;
+  expanded: boolean;
+  onToggle: () => void;
+}
+
 /** One house's work orders, behind its name; collapsed at first. */
-function SpkHouseTile({ houseName, spks, lookups }: { houseName: string; spks: readonly Spk[]; lookups: SpkLookups }) {
-  const [expanded, setExpanded] = useState(false);
+function SpkHouseTile({ houseName, spks, lookups, expanded, onToggle }: SpkHouseTileProps) {
   return (
     <section className="vb-spk-tile">
-      <button type="button" className="vb-spk-tile-title" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+      <button type="button" className="vb-spk-tile-title" aria-expanded={expanded} onClick={onToggle}>
         <span>{houseName}</span>
         <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
       </button>

@@ -11,6 +11,7 @@ import { showSnackBar } from '../../core/snackbar';
 import { DropdownWithClear } from '../../ui/DropdownWithClear';
 import { MoneyInputWidget } from '../../ui/MoneyInputWidget';
 import { TextController } from '../../ui/TextController';
+import { builtRows, useBoxRows } from '../../ui/virtualRows';
 import { formatIDRCurrency } from '../../utils/currency_format';
 import { endSession } from '../auth/sessionExpired';
 import { SPKRepository } from '../checklist/SPKRepository';
@@ -263,21 +264,40 @@ function WorkOrders({ form, onSpkChosen }: { form: LoanFormState; onSpkChosen: (
     onSpkChosen();
   };
 
+  return <WorkOrderList spks={state.vendorSpks} selected={form.selectedSpk} onTap={tap} />;
+}
+
+// A row with a one-line place; rows of two are measured as they come into view.
+const SPK_ROW_HEIGHT = 64;
+
+/** The vendor's work orders in their box; only the rows near its view are built. */
+function WorkOrderList({ spks, selected, onTap }: { spks: readonly VendorSpk[]; selected?: VendorSpk; onTap: (spk: VendorSpk) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const virtual = useBoxRows<HTMLButtonElement>(box, { count: spks.length, estimateSize: () => SPK_ROW_HEIGHT });
+  const { items, before, after } = builtRows(virtual);
   return (
-    <div className="vb-loan-spk-box vb-loan-spk-list" role="list">
-      {state.vendorSpks.map((spk, i) => (
-        <button
-          key={i}
-          type="button"
-          role="listitem"
-          className={`vb-loan-spk-row${i % 2 === 1 ? ' odd' : ''}${spk.equals(form.selectedSpk) ? ' selected' : ''}`}
-          aria-current={spk.equals(form.selectedSpk) || undefined}
-          onClick={() => tap(spk)}
-        >
-          <span className="vb-loan-spk-place">{`${spk.siteName} - ${spk.clusterName} - ${spk.houseName}`}</span>
-          <span className="vb-loan-spk-amount">{`${spk.wSpkType} - ${formatIDRCurrency(spk.amt)}`}</span>
-        </button>
-      ))}
+    <div ref={box} className="vb-loan-spk-box vb-loan-spk-list">
+      <div className="vb-loan-spk-rows" role="list" style={{ paddingTop: before, paddingBottom: after }}>
+        {items.map(({ index }) => {
+          const spk = spks[index];
+          const chosen = spk.equals(selected);
+          return (
+            <button
+              key={index}
+              ref={virtual.measureElement}
+              data-index={index}
+              type="button"
+              role="listitem"
+              className={`vb-loan-spk-row${index % 2 === 1 ? ' odd' : ''}${chosen ? ' selected' : ''}`}
+              aria-current={chosen || undefined}
+              onClick={() => onTap(spk)}
+            >
+              <span className="vb-loan-spk-place">{`${spk.siteName} - ${spk.clusterName} - ${spk.houseName}`}</span>
+              <span className="vb-loan-spk-amount">{`${spk.wSpkType} - ${formatIDRCurrency(spk.amt)}`}</span>
+            </button>
+          );
+        })}
+      </div>
     </div>
   );
 }
