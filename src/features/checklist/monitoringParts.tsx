@@ -1,15 +1,16 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized, type CustomException } from '../../core/errors/CustomException';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
-import { DropdownWithClear } from '../../ui/DropdownWithClear';
+import { PickerRow } from '../../ui/FilterCard';
 import { builtRows, usePageRows } from '../../ui/virtualRows';
 import { endSessionInPlace } from '../auth/sessionExpired';
-import { LoadResidence, ResetResidenceEvent, ResidenceBloc, ResidenceLoadSuccess } from '../tovo/ResidenceBloc';
-import { SiteBloc, SiteLoadedSuccess } from '../tovo/SiteBloc';
+import { LoadResidence, ResetResidenceEvent, ResidenceBloc } from '../tovo/ResidenceBloc';
+import { SiteBloc } from '../tovo/SiteBloc';
+import { ClusterPickerRow, SitePickerRow } from '../tovo/SitePickerRows';
 import type { HeaderFields } from './checklistHeaders';
 import {
   GetHouseItemWithSpkEvent,
@@ -17,10 +18,9 @@ import {
   HouseItemWithSpkLoaded,
   ResetHouseItemWithSpkEvent,
 } from './HouseItemWithSpkBloc';
-import '../../ui/filterCard.css';
 import './monitoring.css';
 
-// The filter card and result table shared by the three monitoring lists.
+// The pickers and result table shared by the three monitoring lists.
 
 export const LIST_HINT = 'Mohon terlebih dahulu memilih site dan cluster';
 
@@ -36,11 +36,10 @@ export interface SiteSelection {
  * the house picker asks for, which is not always the list's own.
  */
 export function useSitePickers(houseDocType: string) {
-  const siteBloc = useProvided(SiteBloc);
+  // The sites are asked for as the body is first drawn, before anything else.
+  useProvided(SiteBloc);
   const residenceBloc = useProvided(ResidenceBloc);
   const houseBloc = useProvided(HouseItemWithSpkBloc);
-  const siteState = useBlocState(siteBloc);
-  const residenceState = useBlocState(residenceBloc);
   const houseState = useBlocState(houseBloc);
   const [selection, setSelection] = useState<SiteSelection>({});
 
@@ -72,61 +71,22 @@ export function useSitePickers(houseDocType: string) {
 
   const onHouseChanged = (house: string | undefined) => setSelection({ ...selection, house });
 
+  const houses = houseState instanceof HouseItemWithSpkLoaded ? houseState.houses : [];
   const fields = (
     <>
-      <FieldLabel text="Site" required />
-      <DropdownWithClear
-        value={selection.site}
-        items={siteState instanceof SiteLoadedSuccess ? siteState.sites.map((s) => ({ value: s.idSite, label: s.siteName })) : []}
-        hint="Pilih Site"
-        onChanged={onSiteChanged}
-        width={200}
-      />
-      <FieldLabel text="Cluster" />
-      <DropdownWithClear
-        value={selection.cluster}
-        items={
-          residenceState instanceof ResidenceLoadSuccess
-            ? residenceState.residences.map((r) => ({ value: r.idCluster, label: r.clusterName }))
-            : []
-        }
-        hint="Pilih Cluster"
-        onChanged={onClusterChanged}
-        width={200}
-      />
-      <FieldLabel text="House Item" />
-      <DropdownWithClear
+      <SitePickerRow value={selection.site} onChanged={onSiteChanged} />
+      <ClusterPickerRow value={selection.cluster} onChanged={onClusterChanged} />
+      <PickerRow
+        label="House Item"
         value={selection.house}
-        items={houseState instanceof HouseItemWithSpkLoaded ? houseState.houses.map((h) => ({ value: h.idHouse, label: h.houseName })) : []}
+        items={houses.map((h) => ({ value: h.idHouse, label: h.houseName }))}
         hint="Pilih Rumah"
         onChanged={onHouseChanged}
-        width={200}
       />
     </>
   );
 
   return { selection, fields };
-}
-
-export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <div className="vb-filter-label">
-      {text}
-      {required && <span className="vb-filter-required"> *</span>}
-    </div>
-  );
-}
-
-/** The white card holding the pickers and, last, the "Search" button; always enabled. */
-export function FilterCard({ children, onSearch }: { children: ReactNode; onSearch: () => void }) {
-  return (
-    <div className="vb-filter-card">
-      {children}
-      <button type="button" className="vb-filter-search" onClick={onSearch}>
-        Search
-      </button>
-    </div>
-  );
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, eye } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
 import { isUnauthorized } from '../../core/errors/CustomException';
@@ -7,14 +7,15 @@ import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
-import { BackButton } from '../../ui/BackButton';
+import { PageHeader } from '../../ui/PageHeader';
 import { ScrollArea, builtRows, usePageRows } from '../../ui/virtualRows';
-import { DropdownWithClear } from '../../ui/DropdownWithClear';
+import { FilterCard, PickerRow } from '../../ui/FilterCard';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import type { Spk } from '../checklist/Spk';
 import { GetHouseItem, HouseItemBloc, HouseItemLoadSuccess, createHouseItemBloc } from '../tovo/HouseItemBloc';
-import { LoadResidence, ResetResidenceEvent, ResidenceBloc, ResidenceLoadSuccess, createResidenceBloc } from '../tovo/ResidenceBloc';
-import { SiteBloc, SiteLoadedSuccess, createSiteBloc } from '../tovo/SiteBloc';
+import { LoadResidence, ResetResidenceEvent, ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
+import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
+import { ClusterPickerRow, SitePickerRow } from '../tovo/SitePickerRows';
 import { TovoRepository } from '../tovo/TovoRepository';
 import { SPKRepository } from '../checklist/SPKRepository';
 import { SpkDetailScreen } from './SpkDetailScreen';
@@ -57,14 +58,7 @@ export function ViewSPKScreen({ title }: { title: string }) {
 function ViewSPKScreenContent({ title }: { title: string }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} />
       <IonContent scrollY={false}>
         <ScrollArea>
           <CleaningListBody />
@@ -76,16 +70,15 @@ function ViewSPKScreenContent({ title }: { title: string }) {
 
 // The search's own body; the cleaning list has an unrelated one of the same name.
 function CleaningListBody() {
-  const siteBloc = useProvided(SiteBloc);
+  // Made in this order as the body is first drawn: the sites and the lookups are asked for at once.
+  useProvided(SiteBloc);
   const spkTypeBloc = useProvided(SpkTypeBloc);
   const residenceBloc = useProvided(ResidenceBloc);
   const spkListBloc = useProvided(SpkListBloc);
   const houseItemBloc = useProvided(HouseItemBloc);
   const authBloc = useProvided(AuthenticationBloc);
 
-  const siteState = useBlocState(siteBloc);
   const spkTypeState = useBlocState(spkTypeBloc);
-  const residenceState = useBlocState(residenceBloc);
   const houseState = useBlocState(houseItemBloc);
   const listState = useBlocState(spkListBloc);
 
@@ -127,52 +120,29 @@ function CleaningListBody() {
     spkListBloc.add(new GetSpkList(selectedSite, selectedCluster ?? '', selectedHouse ?? '', selectedSpkType ?? ''));
   };
 
-  const sites = siteState instanceof SiteLoadedSuccess ? siteState.sites : [];
-  const residences = residenceState instanceof ResidenceLoadSuccess ? residenceState.residences : [];
   const houses = houseState instanceof HouseItemLoadSuccess ? houseState.houseItems : [];
   const spkTypes = spkTypeState instanceof SpkTypeLoadedSuccess ? spkTypeState.spkTypes : [];
 
   return (
     <div className="vb-filter-body">
-      <div className="vb-filter-card">
-        <div className="vb-filter-label">
-          Site <span className="vb-filter-required">*</span>
-        </div>
-        <DropdownWithClear
-          value={selectedSite}
-          items={sites.map((s) => ({ value: s.idSite, label: s.siteName }))}
-          hint="Pilih Site"
-          onChanged={onSiteChanged}
-          width={200}
-        />
-        <div className="vb-filter-label">Cluster</div>
-        <DropdownWithClear
-          value={selectedCluster}
-          items={residences.map((r) => ({ value: r.idCluster, label: r.clusterName }))}
-          hint="Pilih Cluster"
-          onChanged={onClusterChanged}
-          width={200}
-        />
-        <div className="vb-filter-label">House Name</div>
-        <DropdownWithClear
+      <FilterCard onSearch={search}>
+        <SitePickerRow value={selectedSite} onChanged={onSiteChanged} />
+        <ClusterPickerRow value={selectedCluster} onChanged={onClusterChanged} />
+        <PickerRow
+          label="House Name"
           value={selectedHouse}
           items={houses.map((h) => ({ value: h.idHouse, label: h.houseName }))}
           hint="Pilih Rumah"
           onChanged={setSelectedHouse}
-          width={200}
         />
-        <div className="vb-filter-label">Tipe SPK</div>
-        <DropdownWithClear
+        <PickerRow
+          label="Tipe SPK"
           value={selectedSpkType}
           items={spkTypes.map((t) => ({ value: t.str1, label: t.str2 }))}
           hint="Pilih Tipe SPK"
           onChanged={setSelectedSpkType}
-          width={200}
         />
-        <button type="button" className="vb-filter-search" onClick={search}>
-          Search
-        </button>
-      </div>
+      </FilterCard>
       <div className="vb-filter-results">
         {listState instanceof SpkListLoadSuccess ? (
           <SpkHouseList spks={listState.spks} lookups={spkTypeBloc} />
