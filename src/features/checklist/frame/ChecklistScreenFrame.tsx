@@ -189,7 +189,7 @@ function ItemList<Item extends ChecklistItem, Entry>({
   const loaded = loadedOf<Entry>(useBlocState(useProvided(type.listBloc)));
   const [closed, setClosed] = useState<ReadonlySet<number>>(new Set());
   if (loaded === null) return <CenteredSpinner />;
-  // A reloaded list makes every row anew: the key holds the place, the back-office may repeat ids.
+  // The place keeps rows apart where the back-office repeats an item's id.
   const row: RowBuilder<Item> = (item, index) => (
     <ChecklistItemRow key={`${index}:${item.idQcItem}`} kind={type.row} item={item} index={index} operations={operations} />
   );
