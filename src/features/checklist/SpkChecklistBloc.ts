@@ -1,29 +1,23 @@
 import type { ChecklistSpkProgress } from './checklistItems';
-import {
-  ChecklistItemsBloc,
-  ChecklistItemsFailure,
-  ChecklistItemsInitial,
-  ChecklistItemsLoading,
-  ChecklistItemsSuccess,
-  ChecklistLoadEvent,
-} from './frame/ChecklistItemsBloc';
+import { ChecklistLoadEvent, ListBloc, ListInitial, ListLoading, ListSuccess } from './listBloc';
 import type { SPKRepository } from './SPKRepository';
 
 export abstract class SpkChecklistEvent {}
 export class LoadSpkChecklist extends ChecklistLoadEvent implements SpkChecklistEvent {}
 
-export class SpkChecklistInitial extends ChecklistItemsInitial {}
-export class SpkChecklistLoading extends ChecklistItemsLoading {}
-export class SpkChecklistLoadSuccess extends ChecklistItemsSuccess<ChecklistSpkProgress> {
+export class SpkChecklistInitial extends ListInitial {}
+export class SpkChecklistLoading extends ListLoading {}
+export class SpkChecklistLoadSuccess extends ListSuccess<ChecklistSpkProgress> {
   get checklists(): readonly ChecklistSpkProgress[] {
     return this.list;
   }
 }
-export class SpkChecklistLoadFailure extends ChecklistItemsFailure {}
+/** Keeps nothing of the failure: the screen keeps its spinner and says nothing. */
+export class SpkChecklistLoadFailure {}
 export type SpkChecklistState = SpkChecklistInitial | SpkChecklistLoading | SpkChecklistLoadSuccess | SpkChecklistLoadFailure;
 
 /** One building checklist: components with their categories and items. */
-export class SpkChecklistBloc extends ChecklistItemsBloc<ChecklistSpkProgress, SpkChecklistEvent, SpkChecklistState> {
+export class SpkChecklistBloc extends ListBloc<ChecklistSpkProgress, SpkChecklistEvent, SpkChecklistState> {
   constructor(readonly repository: SPKRepository) {
     super({ initial: SpkChecklistInitial, loading: SpkChecklistLoading, success: SpkChecklistLoadSuccess, failure: SpkChecklistLoadFailure });
     this.on(LoadSpkChecklist, (event, emit) => this.load(() => repository.getSpkChecklistItem(event.qcTransId), emit));

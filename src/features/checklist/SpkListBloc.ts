@@ -1,5 +1,5 @@
 import type { SPKGroupedByClusterHome } from './checklistHeaders';
-import { HeaderListBloc, HeaderListFailure, HeaderListInitial, HeaderListLoading, HeaderListSuccess } from './headerListBloc';
+import { ListBloc, ListFailure, ListInitial, ListLoading, ListSuccess } from './listBloc';
 import type { SPKRepository } from './SPKRepository';
 
 // The building monitoring list's container; the work-order search has a namesake of its own.
@@ -17,22 +17,22 @@ export class GetSPKList extends SpkListEvent {
   }
 }
 
-export class SpkListInitial extends HeaderListInitial {}
-export class SpkListLoading extends HeaderListLoading {}
-export class SpkListLoadSuccess extends HeaderListSuccess<SPKGroupedByClusterHome> {
+export class SpkListInitial extends ListInitial {}
+export class SpkListLoading extends ListLoading {}
+export class SpkListLoadSuccess extends ListSuccess<SPKGroupedByClusterHome> {
   get groups(): readonly SPKGroupedByClusterHome[] {
     return this.list;
   }
 }
-export class SpkListLoadFailure extends HeaderListFailure {}
+export class SpkListLoadFailure extends ListFailure {}
 export type SpkListState = SpkListInitial | SpkListLoading | SpkListLoadSuccess | SpkListLoadFailure;
 
 /** The building checklist headers, grouped by cluster and house. */
-export class SpkListBloc extends HeaderListBloc<SPKGroupedByClusterHome, SpkListEvent, SpkListState> {
+export class SpkListBloc extends ListBloc<SPKGroupedByClusterHome, SpkListEvent, SpkListState> {
   constructor(readonly repository: SPKRepository) {
     super({ initial: SpkListInitial, loading: SpkListLoading, success: SpkListLoadSuccess, failure: SpkListLoadFailure });
     this.on(GetSPKList, (event, emit) =>
-      this.search(() => repository.getSPKListApproval(event.vendorId, event.idSite, event.idCluster, event.idHouse), emit),
+      this.load(() => repository.getSPKListApproval(event.vendorId, event.idSite, event.idCluster, event.idHouse), emit),
     );
   }
 }

@@ -8,10 +8,10 @@
  *
  * 1. Items with `idQcItem` and `itemName` (`ChecklistItem`), loaded by the REST class by
  *    transaction id.
- * 2. The list container (`./ChecklistItemsBloc.ts`): a load event extending `ChecklistLoadEvent`,
- *    the four states extending the frame's, and the container itself:
- *      class SprChecklistLoadSuccess extends ChecklistItemsSuccess<ChecklistSprItem> {}   // etc.
- *      class SprChecklistBloc extends ChecklistItemsBloc<ChecklistSprItem, SprChecklistEvent, SprChecklistState> {
+ * 2. The list container (`../listBloc.ts`): a load event extending `ChecklistLoadEvent`, states
+ *    extending `ListInitial`, `ListLoading` and `ListSuccess` (and a failure), and the container:
+ *      class SprChecklistLoadSuccess extends ListSuccess<ChecklistSprItem> {}   // etc.
+ *      class SprChecklistBloc extends ListBloc<ChecklistSprItem, SprChecklistEvent, SprChecklistState> {
  *        constructor(readonly repository) {
  *          super({ initial, loading, success, failure });   // the four state classes
  *          this.on(LoadSprChecklist, (e, emit) => this.load(() => repository.getSprChecklistItem(e.qcTransId), emit));
@@ -63,12 +63,12 @@ import {
 } from '../ApproveChecklistBloc';
 import { ApproveDetailBloc, LoadApproveDetail } from '../ApproveDetailBloc';
 import { SPKRepository } from '../SPKRepository';
-import { ChecklistItemsSuccess } from './ChecklistItemsBloc';
+import { ListSuccess } from '../listBloc';
 import { CenteredSpinner, ProcessingOverlay, showActionFailure, showCancelRefused } from './checklistParts';
 import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
 import '../checklist.css';
 
-type ListBloc = Bloc<object, object>;
+type AnyBloc = Bloc<object, object>;
 
 /** Builds the row of one item; `index` is its place among the rows it stands with. */
 export type RowBuilder<Item> = (item: Item, index: number) => ReactNode;
@@ -88,7 +88,7 @@ export interface ChecklistType<Item extends ChecklistItem, Entry> {
   screenFile: string;
   title: string;
   /** Loads the checklist as a list of entries (items, or groups of them) into its success state. */
-  listBloc: new (repository: SPKRepository) => ListBloc;
+  listBloc: new (repository: SPKRepository) => AnyBloc;
   loadEvent: new (qcTransId: string) => object;
   /** Every item of a loaded checklist. */
   items: (loaded: readonly Entry[]) => Iterable<Item>;
@@ -208,4 +208,4 @@ function latestItem<Item extends ChecklistItem, Entry>(type: ChecklistType<Item,
 
 /** The entries of a loaded checklist; null while it is not (the spinner shows). */
 const loadedOf = <Entry,>(state: object): readonly Entry[] | null =>
-  state instanceof ChecklistItemsSuccess ? (state.list as readonly Entry[]) : null;
+  state instanceof ListSuccess ? (state.list as readonly Entry[]) : null;
