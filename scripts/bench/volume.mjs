@@ -16,6 +16,7 @@
 //     open: async (page) => {},         // from the dashboard to the screen; must not wait for rows
 //     close: async (page) => {},        // back to the dashboard, waiting until the screen is gone
 //     ready?: async (page) => {},       // waits until the screen shows its rows (lists: a visible row)
+//     extra?: async (page) => ({}),     // further figures taken at the end of the list after scrolling
 //     // list cases
 //     row: '.vb-booking-card',          // CSS selector of one row or card
 //     scroller: '.vb-booking-list',     // CSS selector of the element that scrolls (an ion-content
@@ -252,6 +253,7 @@ async function appRun(newPage, appUrl, demo, c) {
           out.longestPanZoomMs = await panZoom(page);
         } else {
           Object.assign(out, await scrollToEnd(page, c));
+          if (c.extra) Object.assign(out, await c.extra(page));
           out.count = recs.length;
         }
         await c.close(page);
@@ -358,6 +360,7 @@ const BUDGETS = {
   firstRowFullToTenth: '≤ 1.5',
   firstRowToRefAllRows: '≤ 0.25',
   longest: '≤ 50',
+  expandLongestMs: '≤ 50',
   drawnToRef: '≤ 1.2',
   panZoomToRef: '≤ 1.2',
   tapToDetailMs: '≤ 350',

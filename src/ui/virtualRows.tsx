@@ -1,5 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
-import { observeElementRect, useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './virtualRows.css';
 
 // Long lists build only the rows near the view, through @tanstack/react-virtual. A page whose body
@@ -25,9 +25,11 @@ const observeRect: typeof observeElementRect = (instance, cb) =>
 
 export interface RowOptions {
   count: number;
-  /** A row's height before it is measured. */
+  /**
+   * A row's height before it is measured; one function for the list's life (a new one each render
+   * makes the list lay itself out again). Rows are told by their index.
+   */
   estimateSize: (index: number) => number;
-  getItemKey?: (index: number) => Key;
 }
 
 const OVERSCAN = 6;
@@ -80,4 +82,16 @@ export function builtRows<E extends Element>(rows: Virtualizer<HTMLElement, E>) 
     before: first ? first.start - margin : 0,
     after: last ? Math.max(0, rows.getTotalSize() - (last.end - margin)) : 0,
   };
+}
+
+/**
+ * `handler` as one function for the component's life, calling the latest one given: rows built
+ * once (memo) can then keep it while the list re-renders as it scrolls.
+ */
+export function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }

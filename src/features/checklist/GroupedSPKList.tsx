@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { logger } from '../../core/logger';
-import { builtRows, usePageRows } from '../../ui/virtualRows';
+import { StaticIcon } from '../../ui/StaticIcon';
+import { builtRows, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
 import type { SPKGroupedByClusterHome } from './checklistHeaders';
 import { checklistScreens, useOpenChecklist } from './openChecklist';
 
 // A closed card with its gap; open ones are measured as they come into view.
-const CARD_HEIGHT = 72;
+const cardHeight = () => 60;
 
 /**
  * The building headers of each house, one card per house in the given order; a row opens its
@@ -15,27 +15,26 @@ const CARD_HEIGHT = 72;
  */
 export function GroupedSPKList({ groups }: { groups: readonly SPKGroupedByClusterHome[] }) {
   logger.debug('Access to lib/presentation/widgets/group_spk_list');
-  const navigateToChecklist = useOpenChecklist(checklistScreens.workOrder);
+  const navigateToChecklist = useSteadyHandler(useOpenChecklist(checklistScreens.workOrder));
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const listStart = useRef<HTMLDivElement>(null);
   // A card is told by its place and its house, as long as the list stays the same.
   const keyOf = (index: number) => `${index}:${groups[index].clusterName}:${groups[index].houseName}`;
-  const virtual = usePageRows<HTMLDivElement>(listStart, {
-    count: groups.length,
-    estimateSize: () => CARD_HEIGHT,
-    getItemKey: keyOf,
-  });
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: cardHeight });
   const { items, before, after } = builtRows(virtual);
-  const toggle = (key: string) =>
-    setOpen((was) => {
-      const now = new Set(was);
-      if (!now.delete(key)) now.add(key);
-      return now;
-    });
+  const toggle = useCallback(
+    (key: string) =>
+      setOpen((was) => {
+        const now = new Set(was);
+        if (!now.delete(key)) now.add(key);
+        return now;
+      }),
+    [],
+  );
   return (
     <div ref={listStart} className="vb-mon-groups" style={{ paddingTop: before, paddingBottom: after }}>
       {items.map((item) => {
-        const key = String(item.key);
+        const key = keyOf(item.index);
         return (
           <div
             key={key}
@@ -45,8 +44,9 @@ export function GroupedSPKList({ groups }: { groups: readonly SPKGroupedByCluste
           >
             <GroupCard
               group={groups[item.index]}
+              cardKey={key}
               expanded={open.has(key)}
-              onToggle={() => toggle(key)}
+              onToggle={toggle}
               onOpen={navigateToChecklist}
             />
           </div>
@@ -58,20 +58,22 @@ export function GroupedSPKList({ groups }: { groups: readonly SPKGroupedByCluste
 
 interface GroupCardProps {
   group: SPKGroupedByClusterHome;
+  cardKey: string;
   expanded: boolean;
-  onToggle: () => void;
+  onToggle: (cardKey: string) => void;
   onOpen: (qcTransId: string) => void;
 }
 
-function GroupCard({ group, expanded, onToggle, onOpen }: GroupCardProps) {
+// Built once while it stays in view, however often the list re-renders as it scrolls.
+const GroupCard = memo(function GroupCard({ group, cardKey, expanded, onToggle, onOpen }: GroupCardProps) {
   return (
     <section className="vb-mon-group">
-      <button type="button" className="vb-mon-group-title" aria-expanded={expanded} onClick={onToggle}>
+      <button type="button" className="vb-mon-group-title" aria-expanded={expanded} onClick={() => onToggle(cardKey)}>
         <span className="vb-mon-group-names">
           <span className="vb-mon-group-cluster">{group.clusterName}</span>
           <span className="vb-mon-group-house">{group.houseName}</span>
         </span>
-        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+        <StaticIcon icon={expanded ? chevronUp : chevronDown} />
       </button>
       {expanded &&
         group.spkList.map((spk, index) => (
@@ -81,4 +83,4 @@ function GroupCard({ group, expanded, onToggle, onOpen }: GroupCardProps) {
         ))}
     </section>
   );
-}
+});

@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, useRef, useState } from 'react';
 import { create } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized, type CustomException } from '../../core/errors/CustomException';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { PickerRow } from '../../ui/FilterCard';
-import { builtRows, usePageRows } from '../../ui/virtualRows';
+import { StaticIcon } from '../../ui/StaticIcon';
+import { builtRows, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import { LoadResidence, ResetResidenceEvent, ResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc } from '../tovo/SiteBloc';
@@ -104,7 +104,7 @@ export function useListFailureReaction(): (message: string, exception: CustomExc
 const COLUMN_WIDTHS = [100, 150, 120, 130];
 const COLUMN_TITLES = ['Site Name', 'Cluster Name', 'House Item', 'Transaction ID'];
 // A row of one line; rows of two are measured as they come into view.
-const ROW_HEIGHT = 40;
+const rowHeight = () => 41;
 
 /**
  * The cleaning and bank-payment headers, one row each; the edit button and every text cell open
@@ -113,13 +113,9 @@ const ROW_HEIGHT = 40;
  */
 export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; onOpen: (qcTransId: string) => void }) {
   const listStart = useRef<HTMLTableRowElement>(null);
-  const virtual = usePageRows<HTMLTableRowElement>(listStart, {
-    count: rows.length,
-    estimateSize: () => ROW_HEIGHT,
-    // The back-office may repeat a transaction id; the position keeps the keys apart.
-    getItemKey: (index) => `${index}:${rows[index].qcTransId}`,
-  });
+  const virtual = usePageRows<HTMLTableRowElement>(listStart, { count: rows.length, estimateSize: rowHeight });
   const { items, before, after } = builtRows(virtual);
+  const open = useSteadyHandler(onOpen);
   return (
     <div className="vb-mon-strip">
       <table className="vb-mon-table">
@@ -139,29 +135,16 @@ export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; o
           </tr>
         </thead>
         <tbody>
-          {items.map((item) => {
-            const row = rows[item.index];
-            const open = () => onOpen(row.qcTransId);
-            return (
-              <tr
-                key={item.key}
-                ref={virtual.measureElement}
-                data-index={item.index}
-                className={item.index % 2 === 1 ? 'vb-mon-row-odd' : undefined}
-              >
-                <td>
-                  <button type="button" className="vb-mon-edit" aria-label="Buka checklist" onClick={open}>
-                    <IonIcon icon={create} aria-hidden="true" />
-                  </button>
-                </td>
-                {[row.clusterName, row.houseName, row.qcTransId].map((text, i) => (
-                  <td key={i} className="vb-mon-open" onClick={open}>
-                    <span className="vb-mon-cell">{text}</span>
-                  </td>
-                ))}
-              </tr>
-            );
-          })}
+          {items.map((item) => (
+            // The back-office may repeat a transaction id; the position keeps the keys apart.
+            <HeaderRow
+              key={`${item.index}:${rows[item.index].qcTransId}`}
+              row={rows[item.index]}
+              index={item.index}
+              measure={virtual.measureElement}
+              onOpen={open}
+            />
+          ))}
         </tbody>
         <tfoot aria-hidden="true">
           <tr className="vb-mon-space">
@@ -172,3 +155,29 @@ export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; o
     </div>
   );
 }
+
+interface HeaderRowProps {
+  row: HeaderFields;
+  index: number;
+  measure: (el: HTMLTableRowElement | null) => void;
+  onOpen: (qcTransId: string) => void;
+}
+
+// Built once while it stays in view, however often the list re-renders as it scrolls.
+const HeaderRow = memo(function HeaderRow({ row, index, measure, onOpen }: HeaderRowProps) {
+  const open = () => onOpen(row.qcTransId);
+  return (
+    <tr ref={measure} data-index={index} className={index % 2 === 1 ? 'vb-mon-row-odd' : undefined}>
+      <td>
+        <button type="button" className="vb-mon-edit" aria-label="Buka checklist" onClick={open}>
+          <StaticIcon icon={create} />
+        </button>
+      </td>
+      {[row.clusterName, row.houseName, row.qcTransId].map((text, i) => (
+        <td key={i} className="vb-mon-open" onClick={open}>
+          <span className="vb-mon-cell">{text}</span>
+        </td>
+      ))}
+    </tr>
+  );
+});

@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
 import { chevronDown, chevronUp, eye } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
 import { isUnauthorized } from '../../core/errors/CustomException';
@@ -10,6 +10,7 @@ import { showSnackBar } from '../../core/snackbar';
 import { PageHeader } from '../../ui/PageHeader';
 import { ScrollArea, builtRows, usePageRows } from '../../ui/virtualRows';
 import { FilterCard, PickerRow } from '../../ui/FilterCard';
+import { StaticIcon } from '../../ui/StaticIcon';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import type { Spk } from '../checklist/Spk';
 import { GetHouseItem, HouseItemBloc, HouseItemLoadSuccess, createHouseItemBloc } from '../tovo/HouseItemBloc';
@@ -155,7 +156,7 @@ function CleaningListBody() {
 }
 
 // A closed tile; open ones are measured as they come into view.
-const TILE_HEIGHT = 57;
+const tileHeight = () => 54;
 
 /**
  * The work orders grouped by house, one tile per house in the order of its first work order. Only
@@ -165,31 +166,31 @@ function SpkHouseList({ spks, lookups }: { spks: readonly Spk[]; lookups: SpkLoo
   const groups = useMemo(() => [...groupSpkByHouseName(spks)], [spks]);
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const listStart = useRef<HTMLDivElement>(null);
-  const virtual = usePageRows<HTMLDivElement>(listStart, {
-    count: groups.length,
-    estimateSize: () => TILE_HEIGHT,
-    getItemKey: (index) => `${index}:${groups[index][0]}`,
-  });
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight });
   const { items, before, after } = builtRows(virtual);
-  const toggle = (key: string) =>
-    setOpen((was) => {
-      const now = new Set(was);
-      if (!now.delete(key)) now.add(key);
-      return now;
-    });
+  const toggle = useCallback(
+    (key: string) =>
+      setOpen((was) => {
+        const now = new Set(was);
+        if (!now.delete(key)) now.add(key);
+        return now;
+      }),
+    [],
+  );
   return (
     <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
       {items.map((item) => {
-        const key = String(item.key);
         const [houseName, houseSpks] = groups[item.index];
+        const key = `${item.index}:${houseName}`;
         return (
           <div key={key} ref={virtual.measureElement} data-index={item.index}>
             <SpkHouseTile
               houseName={houseName}
               spks={houseSpks}
               lookups={lookups}
+              tileKey={key}
               expanded={open.has(key)}
-              onToggle={() => toggle(key)}
+              onToggle={toggle}
             />
           </div>
         );
@@ -202,17 +203,18 @@ interface SpkHouseTileProps {
   houseName: string;
   spks: readonly Spk[];
   lookups: SpkLookups;
+  tileKey: string;
   expanded: boolean;
-  onToggle: () => void;
+  onToggle: (tileKey: string) => void;
 }
 
-/** One house's work orders, behind its name; collapsed at first. */
-function SpkHouseTile({ houseName, spks, lookups, expanded, onToggle }: SpkHouseTileProps) {
+/** One house's work orders, behind its name; collapsed at first. Built once while it stays in view. */
+const SpkHouseTile = memo(function SpkHouseTile({ houseName, spks, lookups, tileKey, expanded, onToggle }: SpkHouseTileProps) {
   return (
     <section className="vb-spk-tile">
-      <button type="button" className="vb-spk-tile-title" aria-expanded={expanded} onClick={onToggle}>
+      <button type="button" className="vb-spk-tile-title" aria-expanded={expanded} onClick={() => onToggle(tileKey)}>
         <span>{houseName}</span>
-        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+        <StaticIcon icon={expanded ? chevronUp : chevronDown} />
       </button>
       {expanded && (
         <div className="vb-spk-strip">
@@ -239,7 +241,7 @@ function SpkHouseTile({ houseName, spks, lookups, expanded, onToggle }: SpkHouse
       )}
     </section>
   );
-}
+});
 
 function SpkRow({ spk, lookups }: { spk: Spk; lookups: SpkLookups }) {
   const employeeName = employeeNameOf(spk, lookups);
@@ -258,7 +260,7 @@ function SpkRow({ spk, lookups }: { spk: Spk; lookups: SpkLookups }) {
     <tr>
       <td>
         <button type="button" className="vb-spk-eye" aria-label="Lihat SPK" onClick={open}>
-          <IonIcon icon={eye} aria-hidden="true" />
+          <StaticIcon icon={eye} />
         </button>
       </td>
       {cells.map((text, i) => (
