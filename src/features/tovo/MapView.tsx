@@ -22,6 +22,9 @@ class MapViewState {
   map: L.Map | null = null;
   plan: L.ImageOverlay | null = null;
   outlines: L.LayerGroup | null = null;
+  // One canvas for every outline: thousands of units pan and zoom as one picture, not as
+  // thousands of SVG paths. Taps are hit-tested on the units, not on what is drawn.
+  renderer: L.Canvas | null = null;
   polygons: UnitPolygon[] = [];
   pendingTap: ReturnType<typeof setTimeout> | undefined;
   opening = false;
@@ -70,6 +73,7 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
       scrollWheelZoom: true,
     });
     state.map = map;
+    state.renderer = L.canvas({ padding: 0.1 });
     state.outlines = L.layerGroup().addTo(map);
 
     map.on('click', (e: L.LeafletMouseEvent) => {
@@ -99,6 +103,7 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
       state.map = null;
       state.plan = null;
       state.outlines = null;
+      state.renderer = null;
     };
   }, [state]);
 
@@ -123,11 +128,13 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
 
   useEffect(() => {
     const outlines = state.outlines!;
+    const renderer = state.renderer!;
     state.polygons = mapToPolygons(units);
     for (const p of state.polygons) {
       L.polygon(
         p.points.map((pt) => [pt.vertical, pt.horizontal] as L.LatLngTuple),
         {
+          renderer,
           color: p.border.hex,
           opacity: p.border.opacity,
           weight: 1,
