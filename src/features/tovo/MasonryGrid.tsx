@@ -47,7 +47,9 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
     scrollMargin: frame.top,
     // A column is chosen with the real heights of the items above, not with estimates.
     laneAssignmentMode: 'measured',
-    overscan: 6,
+    overscan: 4,
+    // Cards are drawn in React's own task after a scroll, not inside the scroll event's.
+    useFlushSync: false,
   });
 
   const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
@@ -66,6 +68,8 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
                 width,
                 left: `calc(${cell.lane} * (${width} + ${gap}px))`,
                 transform: `translateY(${cell.start - frame.top}px)`,
+                // A card coming or going lays out and paints only itself.
+                contain: 'layout paint style',
               }}
             >
               {render(items[cell.index])}
