@@ -13,6 +13,28 @@ const cards = (page: Page) => page.locator('.vb-booking-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const names = (page: Page) => page.locator('.vb-booking-card-name');
 const dialog = (page: Page) => page.getByRole('dialog');
+// The list builds only the cards near the view; its items tell how long the whole list is.
+const listLength = async (page: Page) => Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
+
+/** Every card's name from the top of the list to its end, read while scrolling down as a user does. */
+async function namesDownTheList(page: Page): Promise<string[]> {
+  const list = page.locator('.vb-booking-list');
+  await expect(cards(page).first()).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await list.hover();
+  const byPlace = new Map<number, string>();
+  for (;;) {
+    const seen = await page.getByRole('listitem').evaluateAll((items) =>
+      items.map((i) => [Number(i.getAttribute('aria-posinset')), i.querySelector('.vb-booking-card-name')!.textContent!] as const),
+    );
+    for (const [place, name] of seen) byPlace.set(place, name);
+    if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
+    const top = await list.evaluate((el) => el.scrollTop);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(top);
+  }
+  return [...byPlace.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
+}
 /** The label of a dropdown's choice ("" while none). */
 const chosen = (select: ReturnType<Page['getByLabel']>) =>
   expect.poll(() => select.evaluate((e: HTMLSelectElement) => (e.value === '' ? '' : e.selectedOptions[0].text)));
@@ -55,7 +77,7 @@ test.describe('booking list', () => {
   test('the dashboard card opens every booking: name, kind, phone, cluster and the two amounts', async ({ app }) => {
     await openBookings(app);
     await expect(app.locator('ion-title')).toHaveText('Booking Unit');
-    await expect(names(app)).toHaveText([
+    expect(await namesDownTheList(app)).toEqual([
       'Nur Aini Rahmawati',
       'Bambang Suryadi',
       'Putri Ayu Wulandari',
@@ -131,12 +153,44 @@ test.describe('booking list', () => {
     await expect(snackBar(app)).toHaveText('Session Anda telah habis. Silakan login kembali');
     await expectLoginScreen(app);
   });
+
+  test('2,000 bookings scroll down to the first one made, with only a few screens of cards built at a time', async ({ app }) => {
+    await backOffice.seed({ volume: { bookings: 2000 } });
+    await openBookings(app);
+    await expect(cards(app).first()).toContainText('No. 2000,');
+    const list = app.locator('.vb-booking-list');
+    const last = card(app, 'Jl. Kemang Raya No. 1, Bekasi Timur');
+    const built = [await cards(app).count()];
+    await list.hover();
+    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    // Flung down, as a user does, until the list ends with the last card in view.
+    await expect
+      .poll(
+        async () => {
+          await app.mouse.wheel(0, 20_000);
+          built.push(await cards(app).count());
+          return (await atEnd()) && (await last.isVisible());
+        },
+        { intervals: [50], timeout: 120_000 },
+      )
+      .toBe(true);
+    await expect(last).toHaveText(
+      /^Ahmad Saputra\s*Booking\s*021-8810000\s*Jl\. Kemang Raya No\. 1, Bekasi Timur\s*Cluster Melati\s*Harga Asli\s*Rp\. 372,500,000\s*Diskon\s*Rp\. 0$/,
+    );
+    // The end of the list, in its order: the three oldest bookings last.
+    const addresses = await cards(app).locator('.vb-booking-card-line:nth-child(3)').allTextContents();
+    expect(addresses.slice(-3).map((a) => /No\. (\d+),/.exec(a)?.[1])).toEqual(['3', '2', '1']);
+    await expect(app.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '2000');
+    await expect(app.getByRole('listitem').last()).toHaveAttribute('aria-setsize', '2000');
+    expect(Math.max(...built)).toBeLessThanOrEqual(20);
+    expect(Math.min(...built)).toBeGreaterThanOrEqual(4);
+  });
 });
 
 test.describe('booking filter', () => {
   test('narrows the list by site, cluster and days, and opens again on the filter applied', async ({ app }) => {
     await openBookings(app);
-    await expect(cards(app)).toHaveCount(7);
+    await expect.poll(() => listLength(app)).toBe(7);
     await app.getByRole('button', { name: 'Filter' }).click();
     const form = dialog(app);
     await expect(form.getByRole('heading', { name: 'Filter Booking' })).toBeVisible();
@@ -290,7 +344,7 @@ test.describe('booking form', () => {
       'nama_customer', 'alamat_customer', 'nomor_hp', 'telepon', 'house_item', 'price_list',
       'discount', 'payterm', 'bank', 'exp_date', 'remark',
     ]);
-    await expect(cards(app)).toHaveCount(8);
+    await expect.poll(() => listLength(app)).toBe(8);
     await expect(names(app).first()).toHaveText('Hendra Gunawan');
     expect(await bodies(LIST)).toEqual([NO_FILTER, { ...NO_FILTER, id_site: 'S03' }, NO_FILTER]);
     const stored = card(app, 'Hendra Gunawan');

@@ -11,7 +11,7 @@ const SESSION_EXPIRED = 'Session Anda telah habis. Silakan login kembali';
 const cards = (page: Page) => page.locator('.vb-residence-card');
 const card = (page: Page, remark: string) => cards(page).filter({ hasText: remark });
 const sitePlan = (page: Page) => page.getByTestId('site-plan');
-const outlines = (page: Page) => sitePlan(page).locator('.leaflet-overlay-pane svg path');
+const outlineCanvas = (page: Page) => sitePlan(page).locator('.leaflet-overlay-pane canvas');
 const planImage = (page: Page) => sitePlan(page).locator('img.vb-site-plan-image');
 const detailTitle = (page: Page) => page.locator('ion-title', { hasText: 'Detail Unit' });
 const shownPage = (page: Page) => page.locator('.vb-nav > .ion-page:not(.vb-page-covered)');
@@ -64,13 +64,58 @@ const center = async (l: Locator) => {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 };
 
-/** A point of the plan on screen, from thousandths up and right, through the drawn picture. */
+/**
+ * A point of the plan on screen, from thousandths up and right, through the drawn picture; without
+ * a picture, at the map's first view (zoom 0.5, the plan's middle in the middle of the page).
+ */
 async function planPoint(page: Page, up: number, right: number) {
+  if ((await planImage(page).count()) === 0) {
+    const c = await center(sitePlan(page));
+    const scale = 256 * Math.SQRT2;
+    return { x: c.x + (right / 1000 - 0.75) * scale, y: c.y - (up / 1000 - 0.5) * scale };
+  }
   const b = await box(planImage(page));
   return { x: b.x + (right / 1500) * b.width, y: b.y + (1 - up / 1000) * b.height };
 }
 
 const tapAt = (page: Page, at: { x: number; y: number }) => page.touchscreen.tap(at.x, at.y);
+
+/**
+ * What the outline layer drew around a plan point (thousandths up and right): red, green, blue and
+ * alpha (0 to 1) of the most opaque canvas pixel within `spread` pixels to either side.
+ */
+async function ink(page: Page, up: number, right: number, spread = 0): Promise<number[]> {
+  const at = await planPoint(page, up, right);
+  return outlineCanvas(page).evaluate(
+    (c: HTMLCanvasElement, { p, spread }) => {
+      const r = c.getBoundingClientRect();
+      const x = Math.floor(((p.x - r.left) * c.width) / r.width);
+      const y = Math.floor(((p.y - r.top) * c.height) / r.height);
+      const k = Math.ceil((spread * c.width) / r.width);
+      const d = c.getContext('2d')!.getImageData(x - k, y, 2 * k + 1, 1).data;
+      let best = [0, 0, 0, 0];
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > best[3]) best = [d[i], d[i + 1], d[i + 2], d[i + 3]];
+      return [best[0], best[1], best[2], best[3] / 255];
+    },
+    { p: at, spread },
+  );
+}
+
+// A colour drawn at a low alpha reads back a few steps off.
+const near = ([r, g, b, a]: number[], hex: string, alpha: number) =>
+  [r, g, b].every((v, i) => Math.abs(v - parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16)) <= 8) && Math.abs(a - alpha) <= 0.03;
+
+/** Waits until the outline layer shows `hex` at `alpha` inside at a plan point (the plan drawn). */
+const filledAt = (page: Page, up: number, right: number, hex: string, alpha = 0.15) =>
+  expect.poll(async () => near(await ink(page, up, right).catch(() => [0, 0, 0, 0]), hex, alpha)).toBe(true);
+
+const blankAt = async (page: Page, up: number, right: number) => expect((await ink(page, up, right))[3]).toBe(0);
+
+// The first seeded cluster's four lots, side by side: [left, right] in thousandths, and colour.
+const LOTS = [0, 1, 2, 3].map((k) => ({ left: 170 + k * 300, right: 430 + k * 300, color: ['#2e7d32', '#f9a825', '#c62828', '#2e7d32'][k] }));
+const lotsDrawn = async (page: Page) => {
+  for (const lot of LOTS) await filledAt(page, 580, (lot.left + lot.right) / 2, lot.color);
+};
 
 // The plan's width on screen is 384 px at zoom 0 and doubles with each level.
 const planWidth = async (page: Page) => (await box(planImage(page))).width;
@@ -218,13 +263,16 @@ test.describe('cluster list', () => {
 test.describe('site-plan map', () => {
   test('draws the plan and every unit outlined in its colour, where its outline lies on the plan', async ({ app }) => {
     await openSitePlan(app);
-    await expect(outlines(app)).toHaveCount(4);
-    const drawn = await outlines(app).evaluateAll((paths) =>
-      paths.map((p) => ['stroke', 'stroke-opacity', 'stroke-width', 'fill', 'fill-opacity'].map((a) => p.getAttribute(a))),
-    );
-    expect(drawn).toEqual(
-      ['#2e7d32', '#f9a825', '#c62828', '#2e7d32'].map((c) => [c, '1', '1', c, '0.15']),
-    );
+    // Each lot filled in its colour at 15 %, inside its outline and not beside it.
+    await lotsDrawn(app);
+    for (const lot of LOTS) {
+      await blankAt(app, 580, lot.left - 15);
+      await blankAt(app, 580, lot.right + 15);
+      await blankAt(app, 365, (lot.left + lot.right) / 2);
+      // Its border in the same colour, opaque.
+      const [r, g, b, a] = await ink(app, 580, lot.left, 3);
+      expect(near([r, g, b, 1], lot.color, 1) && a > 0.5).toBe(true);
+    }
     await expect(planImage(app)).toHaveAttribute('src', `${demoUrl}${STORAGE}/C0101/siteplan.png`);
     await expect.poll(() => planImage(app).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(900);
     // Zoom 0.5: the plan is 384·√2 wide at 3:2, in the middle of the page.
@@ -235,14 +283,10 @@ test.describe('site-plan map', () => {
     const page = await box(sitePlan(app));
     expect(Math.abs(plan.x + plan.width / 2 - (page.x + page.width / 2))).toBeLessThan(1);
     expect(Math.abs(plan.y + plan.height / 2 - (page.y + page.height / 2))).toBeLessThan(1);
-    // The first lot: [[380,170],[780,170],[780,430],[380,430]], up first.
-    const lot = await box(outlines(app).first());
-    const lowerLeft = await planPoint(app, 380, 170);
-    const upperRight = await planPoint(app, 780, 430);
-    expect(Math.abs(lot.x - lowerLeft.x)).toBeLessThan(2);
-    expect(Math.abs(lot.y + lot.height - lowerLeft.y)).toBeLessThan(2);
-    expect(Math.abs(lot.x + lot.width - upperRight.x)).toBeLessThan(2);
-    expect(Math.abs(lot.y - upperRight.y)).toBeLessThan(2);
+    // The first lot: [[380,170],[780,170],[780,430],[380,430]], up first: filled just inside its corners.
+    await filledAt(app, 390, 180, LOTS[0].color);
+    await filledAt(app, 770, 420, LOTS[0].color);
+    await blankAt(app, 790, 180);
     // No app bar on the black page.
     await expect(shownPage(app).locator('ion-header')).toHaveCount(0);
 
@@ -252,10 +296,10 @@ test.describe('site-plan map', () => {
 
   test('a tap on a unit opens its detail in portrait; back returns to the same view in landscape, then to the list', async ({ app }) => {
     await openSitePlan(app);
-    await expect(outlines(app)).toHaveCount(4);
+    await lotsDrawn(app);
     await settled(app);
     const before = await box(planImage(app));
-    await tapAt(app, await center(outlines(app).nth(2)));
+    await tapAt(app, await planPoint(app, 580, (LOTS[2].left + LOTS[2].right) / 2));
     await expect(detailTitle(app)).toBeVisible();
     const items = await app.locator('.vb-unit-item').evaluateAll((els) =>
       els.map((e) => [e.querySelector('.vb-unit-label')!.textContent, e.querySelector('.vb-unit-value')!.textContent]),
@@ -330,8 +374,11 @@ test.describe('site-plan map', () => {
       },
     });
     await openSitePlan(app);
-    await expect(outlines(app)).toHaveCount(3);
-    expect(await outlines(app).evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')))).toEqual(['#1c3faa', '#1c3faa', '#9e9e9e']);
+    // Both blue at 15 %, the later one over the earlier; the unreadable colour in grey.
+    await filledAt(app, 200, 200, '#1c3faa');
+    await filledAt(app, 700, 700, '#1c3faa');
+    await filledAt(app, 500, 500, '#1c3faa', 1 - 0.85 * 0.85);
+    await filledAt(app, 250, 1150, '#9e9e9e');
 
     // Outside every outline.
     await tapAt(app, await planPoint(app, 950, 1400));
@@ -363,7 +410,7 @@ test.describe('site-plan map', () => {
 
   test('zoom stays between levels 0 and 2; a double tap and drag zooms with one finger', async ({ app }) => {
     await openSitePlan(app);
-    await expect(outlines(app)).toHaveCount(4);
+    await lotsDrawn(app);
     await sitePlan(app).hover();
     const wheel = async (dy: number, times: number) => {
       for (let i = 0; i < times; i++) {
@@ -391,7 +438,7 @@ test.describe('site-plan map', () => {
 
   test('the map follows the device turning to landscape and keeps the plan in the middle', async ({ app }) => {
     await openSitePlan(app);
-    await expect(outlines(app)).toHaveCount(4);
+    await lotsDrawn(app);
     await app.setViewportSize({ width: 915, height: 412 });
     await expect
       .poll(async () => {
@@ -405,8 +452,8 @@ test.describe('site-plan map', () => {
   test('a site plan that cannot be loaded leaves the outlines on the black page', async ({ app }) => {
     await backOffice.script({ method: 'GET', path: `${STORAGE}/C0101/siteplan.png`, status: 404, rawBody: 'Not Found' });
     await openSitePlan(app);
-    await expect(outlines(app)).toHaveCount(4);
     await expect(planImage(app)).toBeHidden();
+    await lotsDrawn(app);
   });
 
   test('a plan path outside storage is not loaded; a cluster without outlines shows the plan alone', async ({ app }) => {
@@ -418,14 +465,22 @@ test.describe('site-plan map', () => {
     await backOffice.script({ path: UNITS, times: 1, body: { data: [coordinatesMap({ coordinates: '' }), coordinatesMap({ coordinates: '[]' })] } });
     await backOffice.script({ path: UNITS, times: 1, body: { data: [coordinatesMap()] } });
     await openSitePlan(app, 'Jalur keluar');
-    await expect(outlines(app)).toHaveCount(1);
+    await settled(app);
+    // The one unit, [[500, 750], [600, 750], [600, 900]], around its middle.
+    await filledAt(app, 567, 800, '#2e7d32');
     await expect(planImage(app)).toHaveCount(0);
     expect((await backOffice.requests()).filter((r) => r.path.includes('secret'))).toEqual([]);
 
     await systemBack(app);
     await card(app, 'Tanpa garis').click();
     await expect(planImage(app)).toBeVisible();
-    await expect(outlines(app)).toHaveCount(0);
+    // Nothing drawn over the plan: no outline layer at all, or an empty one.
+    await expect
+      .poll(() => outlineCanvas(app).evaluateAll((cs) => cs.every((c) => {
+        const { width, height } = c as HTMLCanvasElement;
+        return width === 0 || height === 0 || (c as HTMLCanvasElement).getContext('2d')!.getImageData(0, 0, width, height).data.every((v) => v === 0);
+      })))
+      .toBe(true);
     await tapAt(app, await center(planImage(app)));
     await afterTapDelay(app);
     await expect(detailTitle(app)).toHaveCount(0);
@@ -448,3 +503,89 @@ test.describe('site-plan map', () => {
     await expect.poll(() => orientationLocks(app)).toEqual(['landscape', 'portrait']);
   });
 });
+
+test.describe('at volume', () => {
+  test('500 clusters scroll to the last ones in two columns, each card under the shorter column, a few screens built', async ({ app }) => {
+    await backOffice.seed({ volume: { clusters: 500 } });
+    await openClusterList(app);
+    await expect(card(app, 'Tahap 1, 48 unit')).toBeVisible();
+    const grid = app.locator('.vb-residence-scroll');
+    const built: number[] = [];
+    await grid.hover();
+    // Flung down, as a user does, until the grid ends.
+    await expect
+      .poll(
+        async () => {
+          await app.mouse.wheel(0, 3000);
+          built.push(await cards(app).count());
+          return grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+        },
+        { intervals: [50], timeout: 120_000 },
+      )
+      .toBe(true);
+    // The 499th cluster, near the end.
+    const late = card(app, 'Tahap 36, 66 unit');
+    await expect(late).toBeInViewport();
+    await expect(late).toHaveText(/^Griya Velbara Asri\s*Jl\. Raya Narogong Km 12, Bantargebang\s*Tahap 36, 66 unit$/);
+    await expect(late.locator('.vb-residence-thumb img')).toHaveCount(1);
+    // The cards built, in list order: each goes under the shorter column, 10 below the card above.
+    const boxes = await cards(app).evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, top: r.top, bottom: r.bottom };
+      }),
+    );
+    const xs = [...new Set(boxes.map((b) => Math.round(b.x)))];
+    expect(xs).toHaveLength(2);
+    const bottoms = new Map<number, number>();
+    let checked = 0;
+    for (const b of boxes) {
+      const column = Math.round(b.x);
+      const other = xs.find((x) => x !== column)!;
+      if (bottoms.has(column) && bottoms.has(other)) {
+        expect(b.top - bottoms.get(column)!).toBeCloseTo(10, 0);
+        expect(bottoms.get(column)!).toBeLessThanOrEqual(bottoms.get(other)! + 0.5);
+        checked++;
+      }
+      bottoms.set(column, b.bottom);
+    }
+    expect(checked).toBeGreaterThanOrEqual(4);
+    expect(Math.max(...built)).toBeLessThanOrEqual(40);
+    expect(await backOffice.requests(CLUSTERS)).toHaveLength(1);
+  });
+
+  test('a site plan of 1,500 units opens the unit under a tap, and where two overlap the one drawn last', async ({ app }) => {
+    // 1,499 small lots in a grid of 50 × 30, then a large one over some of them.
+    const lotAt = (k: number) => ({ up: Math.floor(k / 50) * 33 + 4, right: (k % 50) * 30 + 4 });
+    const units = Array.from({ length: 1499 }, (_, k) => {
+      const { up, right } = lotAt(k);
+      return coordinatesMap({
+        id_house: `L${k + 1}`,
+        name: `Lot ${k + 1}`,
+        coordinates: JSON.stringify([[up, right], [up + 25, right], [up + 25, right + 22], [up, right + 22]]),
+        color: '#2E7D32',
+      });
+    });
+    units.push(coordinatesMap({ id_house: 'BIG', name: 'Lot Besar', coordinates: '[[300, 850], [450, 850], [450, 1000], [300, 1000]]', color: '#C62828' }));
+    await backOffice.script({ path: UNITS, body: { data: units } });
+    await openSitePlan(app);
+    const middle = (k: number) => ({ up: lotAt(k).up + 12.5, right: lotAt(k).right + 11 });
+    // Lot 771 (row 15, column 20) lies alone; lot 531 (row 10, column 30) under the large one.
+    await filledAt(app, middle(770).up, middle(770).right, '#2e7d32');
+    await blankAt(app, middle(770).up, middle(770).right + 14);
+    await settled(app);
+    const opened = async (at: { up: number; right: number }) => {
+      await tapAt(app, await planPoint(app, at.up, at.right));
+      await expect(detailTitle(app)).toBeVisible();
+      const name = await app.locator('.vb-unit-item', { hasText: 'Coordinates Name:' }).locator('.vb-unit-value').textContent();
+      await back(app).click();
+      await expect(detailTitle(app)).toHaveCount(0);
+      await settled(app);
+      return name;
+    };
+    expect(await opened(middle(770))).toBe('Lot 771');
+    expect(await opened(middle(530))).toBe('Lot Besar');
+    expect(await opened(middle(1490))).toBe('Lot 1491');
+  });
+});
+

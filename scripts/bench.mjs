@@ -184,41 +184,40 @@ async function main() {
   }
 }
 
+/** Cold start, initial bytes and 1,000 approvals: the figures that were met before the volume cases. */
 async function startUpFigures(browser, app, ionic, react, demo) {
-  {
-    const times = { app: [], ionic: [], react: [] };
-    for (let i = 0; i < RUNS; i++) {
-      times.app.push(await coldStart(browser, app.url));
-      times.ionic.push(await coldStart(browser, ionic.url));
-      times.react.push(await coldStart(browser, react.url));
-    }
-    const cold = { app: stats(times.app), bareIonic: stats(times.ionic), bareReact: stats(times.react) };
-    const ratios = { appToBareIonic: cold.app.median / cold.bareIonic.median, appToBareReact: cold.app.median / cold.bareReact.median };
-    const bytes = initialAssets(join(OUT, 'app')).reduce((s, a) => s + a.gzip, 0);
-    const bytesIonic = initialAssets(join(OUT, 'ref-ionic')).reduce((s, a) => s + a.gzip, 0);
-    let approvals = null;
-    try {
-      approvals = await approvalAtScale(browser, app.url, demo);
-    } catch (e) {
-      approvals = { error: String(e.message ?? e) };
-    }
-    const result = { when: new Date().toISOString(), runs: RUNS, cpuThrottling: 4, coldStartMs: cold, ratios, initialGzipBytes: { app: bytes, bareIonic: bytesIonic, budget: BUDGET_BYTES }, approvals };
-    writeFileSync('bench-results/bench.json', JSON.stringify(result, null, 2));
-    const f = (n) => (typeof n === 'number' ? n.toFixed(1) : String(n));
-    const rows = [
-      ['cold start app (ms) min/median/max', `${f(cold.app.min)} / ${f(cold.app.median)} / ${f(cold.app.max)}`, ''],
-      ['cold start bare Ionic (ms)', `${f(cold.bareIonic.min)} / ${f(cold.bareIonic.median)} / ${f(cold.bareIonic.max)}`, ''],
-      ['cold start bare React (ms)', `${f(cold.bareReact.min)} / ${f(cold.bareReact.median)} / ${f(cold.bareReact.max)}`, ''],
-      ['app / bare Ionic', f(ratios.appToBareIonic), '≤ 1.0'],
-      ['app / bare React', f(ratios.appToBareReact), ''],
-      ['initial JS+CSS gzip (KB)', f(bytes / 1024), `≤ ${BUDGET_BYTES / 1024}`],
-      ['1,000 POs: first card after answer (ms)', f(approvals.firstCardMs ?? approvals.error), '≤ 500'],
-      ['1,000 POs: longest task in 20 turns (ms)', f(approvals.longestTaskMs), '≤ 50'],
-      ['heap after 10th close / 1st close', approvals.heapGrowth === undefined ? '-' : `${f((approvals.heapGrowth + 1) * 100)} %`, '≤ 110 %'],
-    ];
-    for (const [k, v, b] of rows) console.log(`${k.padEnd(44)} ${String(v).padEnd(28)} ${b}`);
-    console.log('written to bench-results/bench.json');
+  const times = { app: [], ionic: [], react: [] };
+  for (let i = 0; i < RUNS; i++) {
+    times.app.push(await coldStart(browser, app.url));
+    times.ionic.push(await coldStart(browser, ionic.url));
+    times.react.push(await coldStart(browser, react.url));
   }
+  const cold = { app: stats(times.app), bareIonic: stats(times.ionic), bareReact: stats(times.react) };
+  const ratios = { appToBareIonic: cold.app.median / cold.bareIonic.median, appToBareReact: cold.app.median / cold.bareReact.median };
+  const bytes = initialAssets(join(OUT, 'app')).reduce((s, a) => s + a.gzip, 0);
+  const bytesIonic = initialAssets(join(OUT, 'ref-ionic')).reduce((s, a) => s + a.gzip, 0);
+  let approvals = null;
+  try {
+    approvals = await approvalAtScale(browser, app.url, demo);
+  } catch (e) {
+    approvals = { error: String(e.message ?? e) };
+  }
+  const result = { when: new Date().toISOString(), runs: RUNS, cpuThrottling: 4, coldStartMs: cold, ratios, initialGzipBytes: { app: bytes, bareIonic: bytesIonic, budget: BUDGET_BYTES }, approvals };
+  writeFileSync('bench-results/bench.json', JSON.stringify(result, null, 2));
+  const f = (n) => (typeof n === 'number' ? n.toFixed(1) : String(n));
+  const rows = [
+    ['cold start app (ms) min/median/max', `${f(cold.app.min)} / ${f(cold.app.median)} / ${f(cold.app.max)}`, ''],
+    ['cold start bare Ionic (ms)', `${f(cold.bareIonic.min)} / ${f(cold.bareIonic.median)} / ${f(cold.bareIonic.max)}`, ''],
+    ['cold start bare React (ms)', `${f(cold.bareReact.min)} / ${f(cold.bareReact.median)} / ${f(cold.bareReact.max)}`, ''],
+    ['app / bare Ionic', f(ratios.appToBareIonic), '≤ 1.0'],
+    ['app / bare React', f(ratios.appToBareReact), ''],
+    ['initial JS+CSS gzip (KB)', f(bytes / 1024), `≤ ${BUDGET_BYTES / 1024}`],
+    ['1,000 POs: first card after answer (ms)', f(approvals.firstCardMs ?? approvals.error), '≤ 500'],
+    ['1,000 POs: longest task in 20 turns (ms)', f(approvals.longestTaskMs), '≤ 50'],
+    ['heap after 10th close / 1st close', approvals.heapGrowth === undefined ? '-' : `${f((approvals.heapGrowth + 1) * 100)} %`, '≤ 110 %'],
+  ];
+  for (const [k, v, b] of rows) console.log(`${k.padEnd(44)} ${String(v).padEnd(28)} ${b}`);
+  console.log('written to bench-results/bench.json');
 }
 
 await main();

@@ -61,10 +61,16 @@ const PROBES = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
-  window.__fills = 0;
+  window.__fills = [];
+  window.__clears = [];
+  const clear = CanvasRenderingContext2D.prototype.clearRect;
+  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+    window.__clears.push(performance.now());
+    return clear.apply(this, args);
+  };
   const fill = CanvasRenderingContext2D.prototype.fill;
   CanvasRenderingContext2D.prototype.fill = function (...args) {
-    window.__fills++;
+    window.__fills.push(performance.now());
     return fill.apply(this, args);
   };
 };
@@ -162,24 +168,40 @@ async function firstRow(page, c) {
   return (await page.evaluate(() => window.__firstRow)) - answered;
 }
 
-// All outlines drawn: as many canvas fills as outlines since the answer (SVG: as many paths).
+// All outlines drawn: canvas fills come in passes, each after the clearing that starts a redraw
+// (outlines out of view are not filled). Once the canvas has been quiet for a while, the first pass as large as the largest one
+// ends at "drawn". SVG outlines count as drawn once as many paths as outlines are in the page.
 async function mapDrawn(page, path, count) {
   await page.waitForFunction(
     ({ p, n }) => {
-      const answered = performance.getEntriesByType('resource').some((e) => e.name.endsWith(p));
-      if (!answered) return false;
-      const svgPaths = document.querySelectorAll('.leaflet-overlay-pane svg path').length;
-      if (window.__fills >= n || svgPaths >= n) {
+      if (!performance.getEntriesByType('resource').some((e) => e.name.endsWith(p))) return false;
+      if (document.querySelectorAll('.leaflet-overlay-pane svg path').length >= n) {
         window.__drawn ??= performance.now();
         return true;
       }
-      return false;
+      const f = window.__fills;
+      return f.length > 0 && performance.now() - f[f.length - 1] > 600;
     },
     { p: path, n: count },
     { timeout: 120_000, polling: 'raf' },
   );
   const answered = await answeredAt(page, path);
-  return (await page.evaluate(() => window.__drawn)) - answered;
+  const passes = await page.evaluate((from) => {
+    if (window.__drawn) return window.__drawn;
+    const passes = new Map();
+    let c = 0;
+    for (const t of window.__fills.filter((x) => x >= from)) {
+      while (c < window.__clears.length && window.__clears[c] <= t) c++;
+      const pass = passes.get(c) ?? { end: t, size: 0 };
+      pass.end = t;
+      pass.size++;
+      passes.set(c, pass);
+    }
+    return [...passes.values()];
+  }, answered);
+  if (typeof passes === 'number') return passes - answered;
+  const most = Math.max(...passes.map((q) => q.size));
+  return passes.find((q) => q.size >= most * 0.98).end - answered;
 }
 
 // Drags and wheel zooms over the middle of the map; the longest task while doing so.

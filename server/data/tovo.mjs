@@ -332,7 +332,7 @@ function volumeCluster(i) {
     ...base,
     id_cluster: `${site.id.replace('S', 'C')}V${String(i + 1).padStart(4, '0')}`,
     cluster_name: `Cluster ${CLUSTER_NAMES[i % CLUSTER_NAMES.length]} ${phase}`,
-    remark: REMARKS[i % REMARKS.length].replace('{n}', String(phase)).replace('{u}', String(24 + (i % 5) * 12)),
+    remark: REMARKS[i % REMARKS.length].replace('{n}', String(phase)).replace('{u}', String(30 + (i % 5) * 12)),
     img_cluster_tmb: i % 5 === 4 ? '' : base.img_cluster_tmb,
     site_address: i % 7 === 3 ? '' : base.site_address,
   };

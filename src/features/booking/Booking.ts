@@ -55,41 +55,43 @@ function _parseInt(text: string): number {
 
 /** One booking of a house unit as the back-office lists it. */
 export class Booking {
-  readonly bookId!: string;
-  readonly namaCustomer!: string;
-  readonly alamatCustomer!: string;
-  readonly nomorHp!: string;
-  readonly telepon!: string;
-  readonly salesId!: string;
+  declare readonly bookId: string;
+  declare readonly namaCustomer: string;
+  declare readonly alamatCustomer: string;
+  declare readonly nomorHp: string;
+  declare readonly telepon: string;
+  declare readonly salesId: string;
   /** Id of the booked house unit. */
-  readonly houseItem!: string;
+  declare readonly houseItem: string;
   /** Rupiah. */
-  readonly priceList!: number;
+  declare readonly priceList: number;
   /** Rupiah. */
-  readonly discount!: number;
-  readonly payterm!: string;
+  declare readonly discount: number;
+  declare readonly payterm: string;
   /** The bank's name. */
-  readonly bank!: string;
-  readonly expDate!: string;
-  readonly status!: string;
+  declare readonly bank: string;
+  declare readonly expDate: string;
+  declare readonly status: string;
   /** Kept as the back-office wrote it. */
-  readonly dtCreated!: string;
-  readonly createdBy!: string;
-  readonly dtAprv1!: Date | null;
-  readonly aprv1By!: string;
-  readonly dtAprv2!: Date | null;
-  readonly aprv2By!: string;
+  declare readonly dtCreated: string;
+  declare readonly createdBy: string;
+  declare readonly dtAprv1: Date | null;
+  declare readonly aprv1By: string;
+  declare readonly dtAprv2: Date | null;
+  declare readonly aprv2By: string;
   /** "NEGO" marks a negotiation. */
-  readonly trType!: string;
-  readonly activeFlag!: string;
-  readonly idSite!: string;
-  readonly siteName!: string;
-  readonly idCluster!: string;
-  readonly clusterName!: string;
-  readonly houseName!: string;
+  declare readonly trType: string;
+  declare readonly activeFlag: string;
+  declare readonly idSite: string;
+  declare readonly siteName: string;
+  declare readonly idCluster: string;
+  declare readonly clusterName: string;
+  declare readonly houseName: string;
 
+  // Declared fields, set in one pass: a list of thousands is read at once.
   constructor(fields: BookingFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+    const self = this as unknown as Record<string, unknown>;
+    for (const [field] of FIELDS) self[field] = fields[field];
     Object.freeze(this);
   }
 

@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import type { Booking } from './Booking';
 import { groupThousands } from './bookingFormats';
 import './booking.css';
 
 /** One booking of the list: customer, kind, contact, cluster and the two amounts. */
-export function BookingCard({ booking }: { booking: Booking }) {
+// Scrolling moves the cards around it; a card itself is drawn once per booking.
+export const BookingCard = memo(function BookingCard({ booking }: { booking: Booking }) {
   const negotiation = booking.trType === 'NEGO';
   return (
     <article className="vb-booking-card">
@@ -26,4 +28,4 @@ export function BookingCard({ booking }: { booking: Booking }) {
       </div>
     </article>
   );
-}
+});

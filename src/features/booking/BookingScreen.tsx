@@ -138,7 +138,7 @@ function BookingList({ state }: { state: BookingState }) {
 }
 
 // A card with the gap below it, before it has been measured.
-const ESTIMATED_CARD_PX = 200;
+const ESTIMATED_CARD_PX = 210;
 
 /** The loaded list: only the cards in and near the view are built, each measured as it comes in. */
 function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
@@ -147,7 +147,12 @@ function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
     count: bookings.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD_PX,
-    overscan: 4,
+    // The first cards are built with the list's first render, not one render later once the
+    // box has been measured: the window bounds the box.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    overscan: 3,
+    // Cards are drawn in React's own task after a scroll, not inside the scroll event's.
+    useFlushSync: false,
   });
   const last = bookings.length - 1;
   return (

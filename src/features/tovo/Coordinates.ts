@@ -55,26 +55,28 @@ export function parseCoordinates(text: string): PlanPoint[] | null {
 /** One house unit of a cluster as the site-plan map draws it. */
 export class Coordinates {
   /** The unit's id ("id_house"). */
-  readonly idCoordinates!: string;
-  readonly name!: string;
-  readonly description!: string;
-  readonly clusterName!: string;
-  readonly commonName!: string;
-  readonly buildingArea!: string;
-  readonly landArea!: string;
-  readonly statName!: string;
-  readonly dateBuild!: Date | null;
-  readonly dateFinish!: Date | null;
-  readonly soldStatName!: string;
-  readonly dateSold!: Date | null;
+  declare readonly idCoordinates: string;
+  declare readonly name: string;
+  declare readonly description: string;
+  declare readonly clusterName: string;
+  declare readonly commonName: string;
+  declare readonly buildingArea: string;
+  declare readonly landArea: string;
+  declare readonly statName: string;
+  declare readonly dateBuild: Date | null;
+  declare readonly dateFinish: Date | null;
+  declare readonly soldStatName: string;
+  declare readonly dateSold: Date | null;
   /** null when the unit has no readable outline; such a unit is not drawn. */
-  readonly coordinates!: readonly PlanPoint[] | null;
+  declare readonly coordinates: readonly PlanPoint[] | null;
   /** The fill colour as hex text, e.g. "#1C3FAA". */
-  readonly color!: string;
-  readonly colorName!: string;
+  declare readonly color: string;
+  declare readonly colorName: string;
 
+  // Declared fields, set in one pass: a site plan reads thousands of units at once.
   constructor(fields: CoordinatesFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+    const self = this as unknown as Record<string, unknown>;
+    for (const [field] of FIELDS) self[field] = fields[field];
   }
 
   static fromMap(value: unknown): Coordinates {

@@ -14,14 +14,18 @@ import { TOVODetailUnitScreen } from './TOVODetailUnitScreen';
 const PLAN_CRS: L.CRS = L.Util.extend({}, L.CRS.Simple, { transformation: new L.Transformation(256, 0, -256, 0) });
 const PLAN_LATLNG_BOUNDS = L.latLngBounds([0, 0], [PLAN_BOUNDS.vertical, PLAN_BOUNDS.horizontal]);
 
-// A tap waits this long for a second one: a double tap zooms and opens nothing.
-const TAP_DELAY_MS = 250;
+// A tap waits this long from the finger's lift for a second touch (Leaflet's own double-tap
+// window): a double tap zooms and opens nothing.
+const TAP_DELAY_MS = 200;
 
 /** What the map keeps while the view lives: the Leaflet map (centre and zoom) and the drawn units. */
 class MapViewState {
   map: L.Map | null = null;
   plan: L.ImageOverlay | null = null;
   outlines: L.LayerGroup | null = null;
+  // One canvas for every outline: thousands of units pan and zoom as one picture, not as
+  // thousands of SVG paths. Taps are hit-tested on the units, not on what is drawn.
+  renderer: L.Canvas | null = null;
   polygons: UnitPolygon[] = [];
   pendingTap: ReturnType<typeof setTimeout> | undefined;
   opening = false;
@@ -70,8 +74,15 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
       scrollWheelZoom: true,
     });
     state.map = map;
+    state.renderer = L.canvas({ padding: 0.1 });
     state.outlines = L.layerGroup().addTo(map);
 
+    let liftedAt = 0;
+    const lifted = (e: PointerEvent) => {
+      liftedAt = e.timeStamp;
+    };
+    const container = map.getContainer();
+    container.addEventListener('pointerup', lifted, true);
     map.on('click', (e: L.LeafletMouseEvent) => {
       // The second click of a double tap: it zooms, and neither click opens anything.
       if (state.pendingTap !== undefined) {
@@ -79,10 +90,15 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
         return;
       }
       const { lat, lng } = e.latlng;
-      state.pendingTap = setTimeout(() => {
-        state.pendingTap = undefined;
-        state.handlePolygonTap(lat, lng);
-      }, TAP_DELAY_MS);
+      // The click comes a while after the lift on a busy phone; that time counts as waited.
+      const waited = liftedAt > 0 ? performance.now() - liftedAt : 0;
+      state.pendingTap = setTimeout(
+        () => {
+          state.pendingTap = undefined;
+          state.handlePolygonTap(lat, lng);
+        },
+        Math.max(0, TAP_DELAY_MS - waited),
+      );
     });
     map.on('dblclick zoomstart movestart', () => state.cancelTap());
     const removeDragZoom = addDoubleTapDragZoom(map, () => state.cancelTap());
@@ -92,6 +108,7 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
     const resized = new ResizeObserver(() => map.invalidateSize());
     resized.observe(element.current!);
     return () => {
+      container.removeEventListener('pointerup', lifted, true);
       resized.disconnect();
       removeDragZoom();
       state.cancelTap();
@@ -99,6 +116,7 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
       state.map = null;
       state.plan = null;
       state.outlines = null;
+      state.renderer = null;
     };
   }, [state]);
 
@@ -123,11 +141,13 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
 
   useEffect(() => {
     const outlines = state.outlines!;
+    const renderer = state.renderer!;
     state.polygons = mapToPolygons(units);
     for (const p of state.polygons) {
       L.polygon(
         p.points.map((pt) => [pt.vertical, pt.horizontal] as L.LatLngTuple),
         {
+          renderer,
           color: p.border.hex,
           opacity: p.border.opacity,
           weight: 1,

@@ -1,28 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-
-export interface MasonryLayout {
-  /** Each item's column and top, in list order. */
-  places: { column: number; top: number }[];
-  height: number;
-}
-
-/**
- * Where each item of a masonry grid goes: in list order, into the column that is shortest so
- * far (the leftmost of equals), `gap` below the item above it.
- */
-export function placeInColumns(heights: readonly number[], columns: number, gap: number): MasonryLayout {
-  const extents = new Array<number>(columns).fill(0);
-  const counts = new Array<number>(columns).fill(0);
-  const places = heights.map((h) => {
-    let column = 0;
-    for (let c = 1; c < columns; c++) if (extents[c] < extents[column]) column = c;
-    const top = extents[column] + (counts[column] > 0 ? gap : 0);
-    extents[column] = top + h;
-    counts[column]++;
-    return { column, top };
-  });
-  return { places, height: Math.max(0, ...extents) };
-}
+import { useVirtualizer } from '@tanstack/react-virtual';
 
 interface MasonryGridProps<T> {
   items: readonly T[];
@@ -30,53 +7,76 @@ interface MasonryGridProps<T> {
   columns: number;
   /** Between rows and between columns, in px. */
   gap: number;
+  /** An item's height before it has been measured, for a column `width` px wide. */
+  estimate: (item: T, width: number) => number;
+  /** Inside the scrolling box, around the grid. */
+  padding: { block: string; inline: string };
+  className?: string;
 }
 
-const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+/**
+ * Items as tall as their content, stacked in columns without gaps beyond the spacing: each item
+ * goes, in list order, under the column that is shortest so far. Only the items in and near the
+ * view are built; each is measured as it comes in, and keeps its column from then on.
+ */
+export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding, className }: MasonryGridProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  // Where the grid starts inside the scrolling box (its top inset) and how wide a column is.
+  const [frame, setFrame] = useState({ top: 0, column: 0 });
 
-/** Items as tall as their content, stacked in columns without gaps beyond the spacing. */
-export function MasonryGrid<T>({ items, render, columns, gap }: MasonryGridProps<T>) {
-  const cells = useRef<(HTMLDivElement | null)[]>([]);
-  const [heights, setHeights] = useState<readonly number[]>([]);
-
-  // Measured before paint, and again whenever an item changes size (fonts, a wider screen).
   useLayoutEffect(() => {
-    const shown = () => cells.current.slice(0, items.length);
-    const measure = () => {
-      const next = shown().map((el) => el?.offsetHeight ?? 0);
-      setHeights((old) => (sameList(old, next) ? old : next));
+    const read = () => {
+      const el = grid.current;
+      if (!el) return;
+      const next = { top: el.offsetTop, column: (el.clientWidth - (columns - 1) * gap) / columns };
+      setFrame((old) => (old.top === next.top && old.column === next.column ? old : next));
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    for (const el of shown()) if (el) observer.observe(el);
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(scroller.current!);
     return () => observer.disconnect();
-  }, [items]);
+  }, [columns, gap]);
 
-  const layout = placeInColumns(
-    items.map((_, i) => heights[i] ?? 0),
-    columns,
+  const cells = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => estimate(items[i], frame.column),
+    lanes: columns,
     gap,
-  );
+    scrollMargin: frame.top,
+    // A column is chosen with the real heights of the items above, not with estimates.
+    laneAssignmentMode: 'measured',
+    overscan: 4,
+    // Cards are drawn in React's own task after a scroll, not inside the scroll event's.
+    useFlushSync: false,
+  });
+
   const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   return (
-    <div className="vb-masonry" style={{ position: 'relative', height: layout.height }}>
-      {items.map((item, i) => (
-        <div
-          // The list is drawn once per load and never reordered.
-          key={i}
-          ref={(el) => {
-            cells.current[i] = el;
-          }}
-          style={{
-            position: 'absolute',
-            width,
-            top: layout.places[i].top,
-            left: `calc(${layout.places[i].column} * (${width} + ${gap}px))`,
-          }}
-        >
-          {render(item)}
+    <div ref={scroller} className={className} style={{ overflowY: 'auto' }}>
+      <div style={{ padding: `${padding.block} ${padding.inline}` }}>
+        <div ref={grid} className="vb-masonry" style={{ position: 'relative', height: cells.getTotalSize() }}>
+          {cells.getVirtualItems().map((cell) => (
+            <div
+              key={cell.key}
+              data-index={cell.index}
+              ref={cells.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                width,
+                left: `calc(${cell.lane} * (${width} + ${gap}px))`,
+                transform: `translateY(${cell.start - frame.top}px)`,
+                // A card coming or going lays out and paints only itself.
+                contain: 'layout paint style',
+              }}
+            >
+              {render(items[cell.index])}
+            </div>
+          ))}
         </div>
-      ))}
+      </div>
     </div>
   );
 }

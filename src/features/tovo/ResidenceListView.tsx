@@ -8,8 +8,13 @@ import { CustomBottomNavigationBar } from '../../ui/CustomBottomNavigationBar';
 import { sh, sw } from '../../ui/scale';
 import { endSession } from '../auth/sessionExpired';
 import { MasonryGrid } from './MasonryGrid';
+import type { Residence } from './Residence';
 import { ResidenceCard } from './ResidenceCard';
 import { ResidenceBloc, ResidenceLoadFailure, ResidenceLoadSuccess, ResidenceLoading } from './ResidenceBloc';
+
+// A card before it is measured: the 16:9 thumbnail if any, and two or three lines of text.
+const estimateCard = (residence: Residence, width: number) =>
+  (residence.imgClusterThumbnail !== '' ? (width * 9) / 16 : 0) + (residence.siteAddress !== '' ? 100 : 70);
 
 /** Every cluster as a card in two columns; a failure leaves the page empty and says so once. */
 export function ResidenceListView({ title }: { title: string }) {
@@ -33,9 +38,12 @@ export function ResidenceListView({ title }: { title: string }) {
   } else if (state instanceof ResidenceLoadSuccess) {
     content = (
       <MasonryGrid
+        className="vb-residence-scroll"
         items={state.residences}
         columns={2}
         gap={10}
+        padding={{ block: sh(16), inline: sw(16) }}
+        estimate={estimateCard}
         render={(residence) => <ResidenceCard residence={residence} />}
       />
     );
@@ -51,10 +59,9 @@ export function ResidenceListView({ title }: { title: string }) {
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <div className="vb-residence-body" style={{ padding: `${sh(16)} ${sw(16)}` }}>
-          {content}
-        </div>
+      {/* The grid scrolls in a box of its own, which builds only the cards in view. */}
+      <IonContent scrollY={false}>
+        <div className="vb-residence-body">{content}</div>
       </IonContent>
       <IonFooter>
         <CustomBottomNavigationBar currentIndex={0} />
