@@ -349,9 +349,10 @@ test.describe('site-plan map', () => {
       },
     });
     await openSitePlan(app);
-    await expect(outlines(app)).toHaveCount(1);
     await settled(app);
-    await tapAt(app, await center(outlines(app).first()));
+    // The one unit is drawn around its middle, (550, 550) on the plan.
+    await expect.poll(async () => (await ink(app, 550, 550))[3]).toBeGreaterThan(0);
+    await tapAt(app, await planPoint(app, 550, 550));
     await expect(detailTitle(app)).toBeVisible();
     const value = (label: string) => app.locator('.vb-unit-item', { hasText: label }).locator('.vb-unit-value');
     await expect(value('Tanggal Pembangunan:')).toHaveText('01 Jun 2023');
