@@ -56,7 +56,7 @@ export async function restCall<T>(client: HttpClient, call: RestCall<T>): Promis
     if (call.logRequest !== false) {
       logger.debug(`Request to ${client.urlOf(call.path)} ${call.logMethod ?? `(${method})`}`);
     }
-    if (call.logBody !== undefined) logger.debug(call.logBody + logText(call.body));
+    if (call.logBody !== undefined && logger.wanted) logger.debug(call.logBody + logText(call.body));
     let answer: Answer;
     try {
       answer = await client.send(method, call.path, call.body);
@@ -67,9 +67,9 @@ export async function restCall<T>(client: HttpClient, call: RestCall<T>): Promis
       }
       throw new SendError(e);
     }
-    if (call.logAnswer?.when === 'every') logger.debug(call.logAnswer.label + logText(answer.data));
+    if (call.logAnswer?.when === 'every' && logger.wanted) logger.debug(call.logAnswer.label + logText(answer.data));
     if (answer.status !== 200) return failure(NetUtils.parseErrorResponse(answer));
-    if (call.logAnswer?.when === 'ok') logger.debug(call.logAnswer.label + logText(answer.data));
+    if (call.logAnswer?.when === 'ok' && logger.wanted) logger.debug(call.logAnswer.label + logText(answer.data));
     return success(call.read(answer.data, answer));
   } catch (e) {
     const cause = e instanceof SendError ? e.cause : e;

@@ -91,7 +91,7 @@ export class SPKRest {
       logAnswer: { label: 'Response getSPKListApproval: ', when: 'every' },
       read: (body) => {
         const groups = groupByClusterHome(listOf((m) => SPK.fromMap(m))(body));
-        logger.debug(`groupedItems: [${groups.join(', ')}]`);
+        if (logger.wanted) logger.debug(`groupedItems: [${groups.join(', ')}]`);
         return groups;
       },
     });
