@@ -105,7 +105,7 @@ export class SPKRest {
       logAnswer: { label: 'Response getSPKListApproval: ', when: 'every' },
       read: (body) => {
         const groups = groupByClusterHome(listOf((m) => SPK.fromMap(m))(body));
-        logger.debug(`groupedItems: [${groups.join(', ')}]`);
+        logger.lazy(() => [`groupedItems: [${groups.join(', ')}]`]);
         return groups;
       },
     });
