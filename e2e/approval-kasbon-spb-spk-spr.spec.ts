@@ -130,11 +130,14 @@ for (const t of TYPES) {
       await backOffice.seed({ documents: { [t.seed]: t.docs } });
       await openApproval(app, t.caption);
       await expect(card(app)).toContainText(t.shows[0]);
+      // The document leaves as the decision goes out: its answer is what says it has been logged.
+      const decided = answered(app, t.approve);
       await approve(app).evaluate((button) => {
         (button as HTMLButtonElement).click();
         (button as HTMLButtonElement).click();
       });
       await expect(card(app)).toContainText(t.shows[1]);
+      await decided;
       expect(await bodies(t.approve)).toEqual([t.approved]);
     });
   });

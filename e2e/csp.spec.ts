@@ -170,10 +170,10 @@ test('cluster list, site plan and unit detail', async ({ app }) => {
   await cards.filter({ hasText: 'Tahap 1, 48 unit' }).click();
   const plan = app.getByTestId('site-plan');
   await expect.poll(() => drawn(plan.locator('img.vb-site-plan-image'))).toBe(true);
-  const outline = plan.locator('.leaflet-overlay-pane svg path').nth(2);
   await expect(app.locator('.vb-page-enter, .vb-page-leave')).toHaveCount(0);
-  const b = (await outline.boundingBox())!;
-  await app.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  // The demo's third unit lies around 580 up and 900 right (thousandths, on a 1,500-wide plan).
+  const b = (await plan.locator('img.vb-site-plan-image').boundingBox())!;
+  await app.touchscreen.tap(b.x + (900 / 1500) * b.width, b.y + (1 - 580 / 1000) * b.height);
   await expect(app.locator('ion-title', { hasText: 'Detail Unit' })).toBeVisible();
 });
 
