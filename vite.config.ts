@@ -35,6 +35,9 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/test/setup.ts'],
+      // A margin for a loaded machine (the default 5 s is near what a screen test needs there).
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs', 'scripts/**/*.test.ts'],
       server: {
         deps: { inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'] },

@@ -4,7 +4,7 @@ import { spbMap, statusMap } from '../src/features/approval/spb/spbFixtures';
 import { spkMap } from '../src/features/approval/spk/spkFixtures';
 import { sprMap } from '../src/features/approval/spr/sprFixtures';
 import { openSignedIn, snackBar } from './signedIn';
-import { backOffice, expect, test } from './support';
+import { afterFrames, answered, backOffice, expect, test } from './support';
 
 const API = '/api/api/zel';
 const STATUS = `${API}/master/getDocumentStatus`;
@@ -166,7 +166,8 @@ test.describe('cash advance', () => {
     for (const button of [approve(app), reject(app)]) {
       await button.click();
       await expect(snackBar(app)).toHaveText('Anda tidak memiliki permission untuk approve KasBon');
-      await app.waitForTimeout(4100);
+      // The next press must show a snack bar of its own (this one stays 4 s).
+      await expect(snackBar(app)).toHaveCount(0, { timeout: 15_000 });
     }
     await expect(card(app)).toContainText('KB-1');
     expect([...(await bodies(`${API}/kasbon/aprvKasbon`)), ...(await bodies(`${API}/kasbon/rjctKasbon`))]).toEqual([]);
@@ -188,7 +189,7 @@ test.describe('SPB', () => {
     await expect(card(app).locator('.vb-timeline-title')).toHaveText(['Pengajuan', 'Approve 1']);
     await expect(card(app).locator('.vb-timeline-name')).toHaveText(['Rina Marlina', 'Budi Santoso']);
     await expect(card(app).locator('.vb-timeline-date')).toHaveText(['5 Mar 2024 09:30', '6 Mar 2024 10:15']);
-    await app.waitForTimeout(500);
+    await afterFrames(app);
     expect(await bodies(STATUS)).toEqual(['{"doc_id":"SPB-1","doc_type":"SPB"}']);
 
     await nextPage(app, 'Blok A-2');
@@ -197,11 +198,14 @@ test.describe('SPB', () => {
 
   test('a late status of a page the user left does not replace the one on screen', async ({ app }) => {
     await backOffice.seed({ documents: { spb: TYPES[1].docs } });
-    await backOffice.script({ path: STATUS, status: 500, body: { message: 'Status lama' }, delay: 1500, times: 1 });
+    await backOffice.script({ path: STATUS, status: 500, body: { message: 'Status lama' }, hold: true, times: 1 });
+    const late = app.waitForResponse((r) => r.url().endsWith(STATUS) && r.status() === 500);
     await openApproval(app, 'Approval SPB');
     await expect.poll(async () => (await backOffice.requests(STATUS)).length).toBe(1);
     await nextPage(app, 'Blok A-2');
-    await app.waitForTimeout(1800);
+    await backOffice.release();
+    await late;
+    await afterFrames(app);
     await expect(card(app)).toContainText('Blok A-2');
     await expect(card(app)).not.toContainText('Status lama');
   });
@@ -234,9 +238,10 @@ test.describe('SPB', () => {
     // The dashboard below reloads the flags on a rotation; the bar is not rebuilt by that alone.
     await flags({ APPROVALSPB2: 'N' });
     const before = (await backOffice.requests('/auth/api/mobile/getEnvConf')).length;
+    const reloaded = answered(app, '/auth/api/mobile/getEnvConf');
     await app.setViewportSize({ width: 415, height: 915 });
     await expect.poll(async () => (await backOffice.requests('/auth/api/mobile/getEnvConf')).length).toBeGreaterThan(before);
-    await app.waitForTimeout(300);
+    await reloaded;
     await reject(app).click();
     await expect(snackBar(app)).toHaveText('Anda tidak memiliki permission untuk approve SPB');
     expect(await bodies(`${API}/aprv-spb/rejectApprove`)).toEqual([]);

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { backOffice, expect, plantSession, test } from './support';
+import { afterFrames, afterPageTimers, answered, backOffice, expect, plantSession, test } from './support';
 import { poArticleMap, poMap } from '../src/features/approval/po/poFixtures';
 import { prMap } from '../src/features/approval/pr/prFixtures';
 
@@ -96,11 +96,12 @@ test.describe('purchase orders', () => {
       documents: { po: [po(1), po(2, { aprv_by: 'sari', w_aprv1_by: 'Sari', dt_aprv: '2025-05-03 09:15:00' }), po(3)] },
     });
     // The answer comes late: the order must be gone before it.
-    await backOffice.script({ path: `${API}/approve`, delay: 1500, times: 1, status: 200, body: { message: 'ok' } });
+    await backOffice.script({ path: `${API}/approve`, hold: true, times: 1, status: 200, body: { message: 'ok' } });
     await openApproval(app, 'Approval PO');
     await expectOnScreen(app, 'Kantor 1');
     await approve(app).click();
     await expectOnScreen(app, 'Kantor 2');
+    await backOffice.release();
     expect(await decisions('approve')).toEqual([{ tr_id: 'PO-1', tr_type: 'PO', type_aprv: 'approve1' }]);
     await expect(card(app).locator('.vb-timeline-date').first()).toHaveText('3 Mei 2025 09:15');
     await reject(app).click();
@@ -128,7 +129,7 @@ test.describe('purchase orders', () => {
     await expectOnScreen(app, 'Kantor 1');
     // Pulling the first card down stays on it.
     await drag(app, cdp, 300);
-    await app.waitForTimeout(400);
+    await afterPageTimers(app, 400);
     await expectOnScreen(app, 'Kantor 1');
   });
 
@@ -186,7 +187,7 @@ test.describe('purchase orders', () => {
       await backOffice.seed({ documents: { po: [po(1)] }, flags: { demo: flags } });
       await openApproval(app, 'Approval PO');
       await expectOnScreen(app, 'Kantor 1');
-      await app.waitForTimeout(300);
+      await afterFrames(app);
       await expect(approve(app)).toHaveCount(0);
     });
   }
@@ -196,13 +197,16 @@ test.describe('purchase orders', () => {
     const flag = (var_id: string) => ({ entity_id: 'TOVO', appl_id: 'MOBILE', var_id, var_value: 'Y' });
     await backOffice.script({
       path: '/auth/api/mobile/getEnvConf',
-      delay: 2500,
+      hold: true,
       body: { data: [flag('APPROVALPO1'), flag('APPROVALPO2')] },
     });
+    const flagsLoaded = answered(app, '/auth/api/mobile/getEnvConf');
     await openApproval(app, 'Approval PO');
     await expectOnScreen(app, 'Kantor 1');
     await expect(approve(app)).toHaveCount(0);
-    await app.waitForTimeout(3000);
+    await expect.poll(async () => (await backOffice.requests('/auth/api/mobile/getEnvConf')).length).toBeGreaterThan(0);
+    await backOffice.release();
+    await flagsLoaded;
     await expect(approve(app)).toHaveCount(0);
     await wheel(app, 300);
     await expectOnScreen(app, 'Kantor 2');
@@ -213,15 +217,28 @@ test.describe('purchase orders', () => {
 test.describe('failures', () => {
   test('a 401 list answer ends the session over the login screen', async ({ app }) => {
     await backOffice.script({ path: `${API}/getList`, status: 401, body: { message: 'Unauthenticated.' } });
+    // When the snack bar came and went, on the page's own clock.
+    await app.addInitScript(() => {
+      const w = window as unknown as { __snack: { shown?: number; gone?: number } };
+      w.__snack = {};
+      new MutationObserver(() => {
+        const there = document.querySelector('[role="status"]') !== null;
+        if (there && w.__snack.shown === undefined) w.__snack.shown = performance.now();
+        if (!there && w.__snack.shown !== undefined && w.__snack.gone === undefined) w.__snack.gone = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openApproval(app, 'Approval PO');
     await expect(app.getByPlaceholder('Username')).toBeVisible();
     const snack = snackBar(app);
     await expect(snack).toHaveText('Session Anda telah habis. Silakan login kembali');
     await expect(snack).toHaveClass(/floating/);
     await expect(snack).toHaveCSS('background-color', 'rgb(235, 87, 87)');
-    await app.waitForTimeout(4000);
-    await expect(snack).toBeVisible();
-    await expect(snack).toBeHidden({ timeout: 2500 });
+    await expect(snack).toBeHidden({ timeout: 15_000 });
+    // 5 s (not the usual 4). Its timer starts before the bar is drawn, so the drawn time can be
+    // short by a render; the bounds leave a busy machine that much either way.
+    const { shown, gone } = await app.evaluate(() => (window as unknown as { __snack: { shown: number; gone: number } }).__snack);
+    expect(gone - shown).toBeGreaterThanOrEqual(4_500);
+    expect(gone - shown).toBeLessThan(7_000);
   });
 
   test('a 500 with a message shows it in the body and in a snack bar', async ({ app }) => {
@@ -241,11 +258,13 @@ test.describe('failures', () => {
 
   test('a failed decision brings the order back with its message', async ({ app }) => {
     await backOffice.seed({ documents: { po: [po(1), po(2)] } });
-    await backOffice.script({ path: `${API}/approve`, status: 422, delay: 600, times: 1, body: { message: 'Dokumen sedang dikunci' } });
+    await backOffice.script({ path: `${API}/approve`, status: 422, hold: true, times: 1, body: { message: 'Dokumen sedang dikunci' } });
     await openApproval(app, 'Approval PO');
     await expectOnScreen(app, 'Kantor 1');
     await approve(app).click();
     await expectOnScreen(app, 'Kantor 2');
+    await expect.poll(async () => (await backOffice.requests(`${API}/approve`)).length).toBe(1);
+    await backOffice.release();
     await expect(snackBar(app)).toHaveText('Dokumen sedang dikunci');
     await expectOnScreen(app, 'Kantor 1');
     // It can be decided again.
@@ -270,7 +289,7 @@ test.describe('failures', () => {
     await expectOnScreen(app, 'Kantor 1');
     await approve(app).dblclick();
     await expectOnScreen(app, 'Kantor 2');
-    await app.waitForTimeout(500);
+    await afterFrames(app);
     await expectOnScreen(app, 'Kantor 2');
     expect(await decisions('approve')).toEqual([{ tr_id: 'PO-1', tr_type: 'PO', type_aprv: 'approve1' }]);
   });

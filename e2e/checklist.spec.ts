@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backOffice, demoUrl, expect, test, type Received, type Script } from './support';
+import { afterFrames, backOffice, demoUrl, expect, test, type Received, type Script } from './support';
 import { DEMO_TOKEN, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
 import { categoryMap, componentMap, spkItemMap, sprItemMap } from '../src/features/checklist/checklistFixtures';
 
@@ -163,7 +163,7 @@ test.describe('cleaning checklist', () => {
   });
 
   test('while an action runs "Processing..." covers the list; a refusal shows the back-office\'s message in red and keeps it', async ({ app }) => {
-    await backOffice.script({ path: APPROVE, status: 422, delay: 1500, body: { message: 'Checklist level 1 sudah ditutup' } });
+    await backOffice.script({ path: APPROVE, status: 422, hold: true, body: { message: 'Checklist level 1 sudah ditutup' } });
     await openFromTable(app, 'Monitoring Kebersihan', 'QC-KK-0001');
     await box(app, 'Kaca jendela dan kusen bersih').click();
     await expect(remark(app)).toBeVisible();
@@ -171,7 +171,9 @@ test.describe('cleaning checklist', () => {
     await expect(screen(app).getByText('Processing...')).toBeVisible();
     // The rows take no tap meanwhile.
     await box(app, 'Halaman bebas puing bangunan').click({ force: true });
+    await afterFrames(app);
     await expect(app.getByRole('dialog')).toHaveCount(0);
+    await backOffice.release();
     await expect(screen(app).getByText('Processing...')).toBeHidden();
     await expect(snackBar(app)).toHaveText('Checklist level 1 sudah ditutup');
     await expect(snackBar(app)).toHaveCSS('background-color', 'rgb(235, 87, 87)');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backOffice, expect, test } from './support';
+import { afterPageTimers, answered, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, demoUser, expectLoginScreen, openSignedIn, signIn, snackBar, stored } from './signedIn';
 
 const NO_MENU = 'Tidak ada menu yang dapat diakses';
@@ -75,12 +75,13 @@ test.describe('without the location permission', () => {
   test.use({ permissions: [] });
 
   test('requests no menu and shows that there is none', async ({ app }) => {
+    const flagsAnswered = answered(app, '/auth/api/mobile/getEnvConf');
     await openSignedIn(app);
     await expect(app.getByText('Budi Santoso')).toBeVisible();
     await expect(panel(app)).toHaveText(NO_MENU);
     // The flags still load; the menu waits for the gate, which failed.
     await expect.poll(async () => (await backOffice.requests('/auth/api/mobile/getEnvConf')).length).toBe(1);
-    await app.waitForTimeout(500);
+    await flagsAnswered;
     expect(await backOffice.requests('/auth/api/mobile/getMenu')).toEqual([]);
   });
 });
@@ -143,9 +144,11 @@ test.describe('award carousel', () => {
     await app.waitForFunction(() => (document.querySelector('.swiper') as HTMLElement & { swiper: { animating: boolean } }).swiper.animating, null, { timeout: 10_000 });
     await app.getByRole('button', { name: 'Pengaturan' }).click();
     await expect(app.getByText('Velbara App')).toBeVisible();
-    await app.waitForTimeout(1_000);
+    // The turn under way ends; then a whole turn's time (4 s on the page's own clock) and more
+    // passes without another.
+    await app.waitForFunction(() => !(document.querySelector('.swiper') as HTMLElement & { swiper: { animating: boolean } }).swiper.animating);
     const covered = await realIndex(app);
-    await app.waitForTimeout(5_000);
+    await afterPageTimers(app, 5_000);
     expect(await realIndex(app)).toBe(covered);
 
     await app.getByRole('button', { name: 'Kembali' }).click();

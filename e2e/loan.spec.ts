@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backOffice, expect, test } from './support';
+import { afterFrames, answered, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
 
 const API = '/api/api/zel';
@@ -200,7 +200,7 @@ test('an expired session on filing ends it with the form\'s own message', async 
 });
 
 test('Submit pressed twice while the filing is on its way files it once', async ({ app }) => {
-  await backOffice.script({ path: STORE, delay: 1500, times: 1, body: { message: 'Kasbon KB-2505-0001 berhasil disimpan' } });
+  await backOffice.script({ path: STORE, hold: true, times: 1, body: { message: 'Kasbon KB-2505-0001 berhasil disimpan' } });
   await openForm(app);
   await chooseVendor(app, 'CV Karya Mandiri Konstruksi');
   await rows(app).first().click();
@@ -208,6 +208,9 @@ test('Submit pressed twice while the filing is on its way files it once', async 
   await remark(app).fill('Upah tukang');
   await submit(app).click();
   await submit(app).click();
+  await expect.poll(async () => (await storedBodies()).length).toBe(1);
+  await afterFrames(app);
+  await backOffice.release();
   await expectSnack(app, 'Data Kasbon telah disimpan', GREEN);
   expect(await storedBodies()).toHaveLength(1);
 });
@@ -240,10 +243,11 @@ test('the vendor picker is the plain dropdown: each vendor on one line cut with 
 
 test('a failed vendor load leaves the picker empty, with no message and no session end', async ({ app }) => {
   await backOffice.script({ path: `${API}/checklist/getCheckListVendor`, status: 401, body: { message: 'Unauthenticated.' } });
+  const vendorsAnswered = answered(app, `${API}/checklist/getCheckListVendor`);
   await openForm(app);
   await expect.poll(async () => (await backOffice.requests(`${API}/checklist/getCheckListVendor`)).length).toBe(1);
-  // The answer has had its time: still nothing to choose and nothing told.
-  await app.waitForTimeout(300);
+  // The answer has come: still nothing to choose and nothing told.
+  await vendorsAnswered;
   await expect(vendorPicker(app)).toBeDisabled();
   await expect(snackBar(app)).toHaveCount(0);
   await expect(page1(app).getByText('Harap pilih terlebih dahulu vendor')).toBeVisible();

@@ -163,7 +163,7 @@ test.describe('building monitoring list', () => {
     await expect(pickerText(app, 'Vendor')).toHaveText('CV Karya Mandiri Konstruksi');
     await backOffice.script({
       path: HEADERS,
-      delay: 1500,
+      hold: true,
       times: 1,
       body: {
         data: [
@@ -178,6 +178,7 @@ test.describe('building monitoring list', () => {
     await search(app);
     await expect(screen(app).locator('ion-spinner')).toBeVisible();
     await expect(groupTitles(app)).toHaveCount(0);
+    await backOffice.release();
     await expect(groupTitles(app)).toHaveText([/^Cluster Cempaka\s*Blok C3 No\. 15$/]);
     expect(await bodies(HEADERS)).toEqual([
       { vendor_id: 'KTR-0001', id_site: '', id_cluster: '', id_house_item: '', doc_type: 'SPK' },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backOffice, expect, test } from './support';
+import { afterFrames, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, demoUser, expectLoginScreen, openSignedIn, snackBar, stored } from './signedIn';
 
 const EXPIRED = 'Session Anda telah habis. Silakan login kembali';
@@ -64,10 +64,12 @@ test.describe('sign-out', () => {
   });
 
   test('a second confirmation while signing out sends nothing more', async ({ app }) => {
-    await backOffice.script({ method: 'GET', path: '/auth/api/logout', delay: 1500, body: { message: 'ok' } });
+    await backOffice.script({ method: 'GET', path: '/auth/api/logout', hold: true, body: { message: 'ok' } });
     await openProfile(app);
     await (await askToLogOut(app)).getByRole('button', { name: 'Ya' }).click();
     await (await askToLogOut(app)).getByRole('button', { name: 'Ya' }).click();
+    await afterFrames(app);
+    await backOffice.release();
     await expectLoginScreen(app);
     expect(await backOffice.requests('/auth/api/logout')).toHaveLength(1);
   });
@@ -95,13 +97,13 @@ test('bottom bar: Home on the dashboard does nothing, Setting opens the profile,
   await openSignedIn(app);
   await expect(app.getByText('Budi Santoso')).toBeVisible();
   await bar(app, 'Home').click();
-  await app.waitForTimeout(300);
+  await afterFrames(app);
   await expect(pages(app)).toHaveCount(1);
 
   await bar(app, 'Setting').click();
   await expect(profileTitle(app)).toBeVisible();
   await bar(app, 'Setting').click();
-  await app.waitForTimeout(500);
+  await afterFrames(app);
   await expect(pages(app)).toHaveCount(2);
 
   await bar(app, 'Home').click();

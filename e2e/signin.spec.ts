@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backOffice, expect, test } from './support';
+import { afterFrames, backOffice, expect, test } from './support';
 import { authRecord, expectLoginScreen, signIn, snackBar, stored } from './signedIn';
 
 const remember = (page: Page) => page.getByRole('checkbox', { name: 'Remember Me' });
@@ -86,7 +86,7 @@ test.describe('sign-in', () => {
   }
 
   test('ignores presses while signing in and shows the progress circle', async ({ app }) => {
-    await backOffice.script({ path: '/auth/api/login', delay: 1500, body: { data: authRecord() } });
+    await backOffice.script({ path: '/auth/api/login', hold: true, body: { data: authRecord() } });
     await app.getByPlaceholder('Username').fill('demo');
     await app.getByPlaceholder('Password').fill('demo123');
     const button = app.getByRole('button', { name: 'Login' });
@@ -97,6 +97,8 @@ test.describe('sign-in', () => {
     });
     await expect(button.getByRole('progressbar')).toBeVisible();
     await button.click();
+    await afterFrames(app);
+    await backOffice.release();
     await expect(app.getByText('Budi Santoso')).toBeVisible();
     expect(await backOffice.requests('/auth/api/login')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { backOffice, demoUrl, expect, test } from './support';
+import { afterFrames, afterPageTimers, backOffice, demoUrl, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
 import { coordinatesMap, residenceMap } from '../src/features/tovo/tovoFixtures';
 
@@ -18,6 +18,9 @@ const shownPage = (page: Page) => page.locator('.vb-nav > .ion-page:not(.vb-page
 const back = (page: Page) => shownPage(page).getByRole('button', { name: 'Kembali' });
 // Pages slide in and out; positions are read once none moves.
 const settled = (page: Page) => expect(page.locator('.vb-page-enter, .vb-page-leave')).toHaveCount(0);
+// A single tap on the plan opens its unit after 250 ms on the page's clock, unless a second tap,
+// a drag or a zoom came first: past this, a tap that was not taken never opens anything.
+const afterTapDelay = (page: Page) => afterPageTimers(page, 600);
 
 // The Android back button, as Ionic hands it to the page stack.
 const systemBack = (page: Page) =>
@@ -147,7 +150,8 @@ test.describe('cluster list', () => {
       clipped: el.scrollHeight > el.clientHeight,
     }));
     expect({ lines, clipped }).toEqual({ lines: 2, clipped: true });
-    await app.waitForTimeout(300);
+    // Every thumbnail has been asked for (loaded or failed) before the log is read.
+    await expect.poll(() => cards(app).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
     expect((await backOffice.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))).toEqual([]);
     expect(await backOffice.requests(CLUSTERS)).toHaveLength(1);
   });
@@ -195,7 +199,7 @@ test.describe('cluster list', () => {
     await expect(app.locator('.vb-residence-body')).toBeEmpty();
     await settled(app);
     await shownPage(app).getByRole('button', { name: 'Home' }).click();
-    await app.waitForTimeout(300);
+    await afterFrames(app);
     await settled(app);
     await expect(shownPage(app).locator('ion-title', { hasText: 'Site Plan' })).toBeVisible();
     expect(await backOffice.requests(CLUSTERS)).toHaveLength(1);
@@ -336,7 +340,7 @@ test.describe('site-plan map', () => {
     const before = await box(planImage(app));
     await touchDrag(cdp, await planPoint(app, 200, 200), 60, 40);
     await expect.poll(async () => (await box(planImage(app))).x).toBeCloseTo(before.x + 60, -1);
-    await app.waitForTimeout(600);
+    await afterTapDelay(app);
     await expect(detailTitle(app)).toHaveCount(0);
 
     await tapAt(app, await planPoint(app, 500, 500));
@@ -348,11 +352,12 @@ test.describe('site-plan map', () => {
     // A double tap on a unit zooms in by one level and opens nothing.
     const width = await planWidth(app);
     const on = await planPoint(app, 200, 200);
+    // A double tap is timed by the page (300 ms): its taps go back to back, the most a busy
+    // machine can be given.
     await tapAt(app, on);
-    await app.waitForTimeout(80);
     await tapAt(app, on);
     await expect.poll(() => planWidth(app)).toBeCloseTo(width * 2, -1);
-    await app.waitForTimeout(600);
+    await afterTapDelay(app);
     await expect(detailTitle(app)).toHaveCount(0);
   });
 
@@ -363,7 +368,9 @@ test.describe('site-plan map', () => {
     const wheel = async (dy: number, times: number) => {
       for (let i = 0; i < times; i++) {
         await app.mouse.wheel(0, dy);
-        await app.waitForTimeout(300);
+        // Each turn of the wheel is a step of its own once the map's wheel pause and zoom
+        // animation (40 + 250 ms on the page's clock) are over.
+        await afterPageTimers(app, 600);
       }
     };
     await wheel(-400, 4);
@@ -376,10 +383,9 @@ test.describe('site-plan map', () => {
     const at = await center(sitePlan(app));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await app.waitForTimeout(60);
     await touchDrag(cdp, at, 0, 120);
     await expect.poll(() => planWidth(app)).toBeCloseTo(768, -1);
-    await app.waitForTimeout(600);
+    await afterTapDelay(app);
     await expect(detailTitle(app)).toHaveCount(0);
   });
 
@@ -421,7 +427,7 @@ test.describe('site-plan map', () => {
     await expect(planImage(app)).toBeVisible();
     await expect(outlines(app)).toHaveCount(0);
     await tapAt(app, await center(planImage(app)));
-    await app.waitForTimeout(600);
+    await afterTapDelay(app);
     await expect(detailTitle(app)).toHaveCount(0);
   });
 

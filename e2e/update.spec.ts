@@ -1,6 +1,6 @@
 import { statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { backOffice, demoUrl, expect, plantSession, test } from './support';
+import { answered, backOffice, demoUrl, expect, plantSession, test } from './support';
 import { DEMO_TOKEN } from './signedIn';
 
 const MANIFEST = '/update/Velbara/version.json';
@@ -79,11 +79,12 @@ async function expectNoToken(path: string): Promise<void> {
 }
 
 test('a manifest naming the installed version shows nothing', async ({ app }) => {
+  const manifestAnswered = answered(app, MANIFEST);
   await app.goto('/');
   await expect(app.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect.poll(async () => (await backOffice.requests(MANIFEST)).length).toBe(1);
-  // The answer has come; give the app a moment in which a wrong dialog would appear.
-  await app.waitForTimeout(300);
+  // The answer has come and the page has drawn what it made of it.
+  await manifestAnswered;
   await expect(dialog(app)).toHaveCount(0);
 });
 
@@ -163,7 +164,7 @@ for (const [name, arrange, message] of checkFailures) {
     await dialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(app)).toHaveCount(0);
     // Nothing covers the screen any more: the login button takes a real tap.
-    await app.getByRole('button', { name: 'Login' }).click({ timeout: 2000 });
+    await app.getByRole('button', { name: 'Login' }).click();
   });
 }
 
@@ -246,10 +247,11 @@ test('a download of unknown size stays at 0 % until it is done, then hands the p
   await recordPercentages(app);
 
   const downloaded = app.waitForEvent('download');
+  // The package's head has come and its body is still on the way (over 2 s).
+  const arriving = app.waitForResponse((r) => r.url().endsWith(PACKAGE_NO_LENGTH));
   await dialog(app).getByRole('button', { name: 'Update' }).click();
   await expect(dialog(app).getByTestId('update-percent')).toHaveText('0%');
-  // Half-way through the package, still nothing to show.
-  await app.waitForTimeout(1000);
+  await arriving;
   await expect(dialog(app).getByTestId('update-percent')).toHaveText('0%');
 
   const download = await downloaded;
@@ -275,12 +277,16 @@ const downloadFailures: Array<[string, Parameters<typeof backOffice.script>[0], 
 for (const [name, script, message] of downloadFailures) {
   test(`when ${name}, the progress dialog closes and the failure shows`, async ({ app }) => {
     await offer('1.2.5');
-    await backOffice.script({ ...script, delay: 400 });
+    // Only the first answer waits for the test (the browser asks again on a dropped connection;
+    // scripts answer last-in first).
+    await backOffice.script(script);
+    await backOffice.script({ ...script, hold: true, times: 1 });
     await app.goto('/');
     let handedOver = false;
     app.on('download', () => (handedOver = true));
     await dialog(app).getByRole('button', { name: 'Update' }).click();
     await expect(dialog(app).getByText('Sedang Memperbarui…')).toBeVisible();
+    await backOffice.release();
 
     await expect(dialog(app).getByRole('heading')).toHaveText('Error');
     await expect(dialog(app)).toHaveCount(1);

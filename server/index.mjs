@@ -6,7 +6,9 @@
 // Hosts are path prefixes: /auth/, /api/, /update/, /storage/. Control API (never recorded):
 //   POST   /__control/reset      reseed all data, clear scripts and the request log
 //   POST   /__control/script     { method?, path, status?, body?, rawBody?, contentType?, headers?, delay?,
-//                                 times?, drop? }: the next matching requests get this answer instead
+//                                 times?, drop?, hold? }: the next matching requests get this answer instead;
+//                                 with hold, only once /__control/release is called
+//   POST   /__control/release    send every held answer
 //   DELETE /__control/script     forget all scripts
 //   POST   /__control/seed       reshape the data (options: see data/seed.mjs)
 //   GET    /__control/requests   every non-preflight request so far (?method= and ?path= filter)
@@ -41,7 +43,17 @@ const needsToken = (route) =>
   !route.public && (route.path.startsWith('/auth/') || route.path.startsWith('/api/'));
 
 function createApp({ log }) {
-  const app = { state: createState(), scripts: [], requests: [], timers: new Set() };
+  const app = { state: createState(), scripts: [], requests: [], timers: new Set(), held: new Set() };
+
+  // Answers a test holds back until it has seen what the app shows meanwhile: a wait on the
+  // test's own step, where a delay would race a busy machine.
+  app.hold = () => new Promise((resolve) => app.held.add(resolve));
+  app.release = () => {
+    const n = app.held.size;
+    for (const resolve of app.held) resolve();
+    app.held.clear();
+    return n;
+  };
 
   app.sleep = (ms) =>
     new Promise((resolve) => {
@@ -100,6 +112,7 @@ async function handle(app, req, res) {
   const script = takeScript(app, method, url.pathname);
   if (script) {
     if (script.delay) await app.sleep(script.delay);
+    if (script.hold) await app.hold();
     if (script.drop) {
       req.socket.destroy();
       return;
@@ -171,6 +184,7 @@ function validScript(body) {
     delay = 0,
     times,
     drop,
+    hold,
   } = body;
   if (typeof p !== 'string' || !p.startsWith('/')) throw new Error('script needs a "path" starting with "/"');
   if (method !== undefined && !['GET', 'POST'].includes(String(method).toUpperCase()))
@@ -192,6 +206,7 @@ function validScript(body) {
     delay,
     times,
     drop: drop === true,
+    hold: hold === true,
   };
 }
 
@@ -208,6 +223,7 @@ function control(app, method, url, raw) {
   try {
     switch (op) {
       case 'POST /__control/reset':
+        app.release();
         app.state = createState();
         app.scripts = [];
         app.requests = [];
@@ -215,6 +231,8 @@ function control(app, method, url, raw) {
       case 'POST /__control/script':
         app.scripts.push(validScript(body));
         return json(200, { ok: true, scripts: app.scripts.length });
+      case 'POST /__control/release':
+        return json(200, { ok: true, released: app.release() });
       case 'DELETE /__control/script':
         app.scripts = [];
         return json(200, { ok: true });
@@ -256,6 +274,7 @@ export async function startDemoServer({ port = 8787, host = '127.0.0.1', log = f
       new Promise((resolve) => {
         for (const t of app.timers) clearTimeout(t);
         app.timers.clear();
+        app.release();
         app.server.close(() => resolve());
         app.server.closeAllConnections();
       }),

@@ -537,6 +537,23 @@ describe('scripting', () => {
     expect(r.data.latest_version).toBe('9.9.9');
   });
 
+  it('holds an answer until released, then sends it; a reset releases what is held', async () => {
+    await script({ path: '/update/Velbara/version.json', hold: true, body: { latest_version: '9.9.9' } });
+    let answered = false;
+    const first = call('GET', '/update/Velbara/version.json').then((r) => ((answered = true), r));
+    const second = call('GET', '/update/Velbara/version.json');
+    await expect.poll(async () => (await requests('?path=/update/Velbara/version.json')).length).toBe(2);
+    expect(answered).toBe(false);
+    expect((await call('POST', '/__control/release')).data).toEqual({ ok: true, released: 2 });
+    expect((await first).data.latest_version).toBe('9.9.9');
+    expect((await second).data.latest_version).toBe('9.9.9');
+
+    const third = call('GET', '/update/Velbara/version.json');
+    await expect.poll(async () => (await requests('?path=/update/Velbara/version.json')).length).toBe(3);
+    await call('POST', '/__control/reset');
+    expect((await third).data.latest_version).toBe('9.9.9');
+  });
+
   it('drops the connection without an answer, and still records the request', async () => {
     await script({ path: '/auth/api/login', drop: true, times: 1 });
     await expect(login()).rejects.toThrow();

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './Bloc';
@@ -53,6 +53,35 @@ describe('BlocScope', () => {
       b.click();
       b.click();
     });
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['', false],
+    [' (development double mount)', true],
+  ])('lets a listener hear a change made between its first render and its subscription%s, once', (_name, strict) => {
+    class ValueBloc extends Bloc<Inc, number> {
+      constructor() {
+        super(0);
+      }
+      set(n: number) {
+        this.emit(n);
+      }
+    }
+    const bloc = new ValueBloc();
+    const seen: number[] = [];
+    // Runs before the listener's effect, as an answer can on a busy device.
+    function Early() {
+      useLayoutEffect(() => bloc.set(1), []);
+      return null;
+    }
+    function Listening() {
+      useBlocListener(bloc, (s) => seen.push(s));
+      return <Early />;
+    }
+    render(strict ? <StrictMode><Listening /></StrictMode> : <Listening />);
+    expect(seen).toEqual([1]);
+    act(() => bloc.set(2));
     expect(seen).toEqual([1, 2]);
   });
 });

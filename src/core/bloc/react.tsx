@@ -102,7 +102,19 @@ export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) =>
   useEffect(() => {
     ref.current = listener;
   });
-  useEffect(() => bloc.subscribe((s) => ref.current(s)), [bloc]);
+  // The state last drawn or heard: a change made before the subscription below (an answer that
+  // came before the effects ran, as on a busy device) is heard too, and only once.
+  const seen = useRef<{ bloc: StateSource<S>; state: S } | null>(null);
+  if (seen.current?.bloc !== bloc) seen.current = { bloc, state: bloc.state };
+  useEffect(() => {
+    const heard = (s: S) => {
+      seen.current = { bloc, state: s };
+      ref.current(s);
+    };
+    const unsubscribe = bloc.subscribe(heard);
+    if (seen.current?.state !== bloc.state) heard(bloc.state);
+    return unsubscribe;
+  }, [bloc]);
 }
 
 export function BlocBuilder<S>({ bloc, children }: { bloc: StateSource<S>; children: (state: S) => ReactNode }) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { setPageStack } from '../../core/navigation';
@@ -8,6 +8,10 @@ import { ResidenceCard } from './ResidenceCard';
 import { TOVODetailUnitView } from './TOVODetailUnitView';
 import { coordinatesMap, residenceMap } from './tovoFixtures';
 import { PHONE_ZONES, onPhoneInZone } from '../../test/deviceZone';
+
+// The site plan's chunk loads on the first tap; loaded here, its loading time (long on a cold,
+// busy machine) stays out of the tap tests.
+beforeAll(() => import('./TOVOCoordinatesScreen'));
 
 const pushed: { screen: string; props: object }[] = [];
 beforeEach(() => {
