@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backOffice, demoUrl, expect, test, type Script } from './support';
+import { answered, backOffice, demoUrl, expect, test, type Script } from './support';
 import { expectLoginScreen, openSignedIn, snackBar } from './signedIn';
 
 // Every request a screen sends, met by each way the back-office can fail. One test per request:
@@ -11,6 +11,8 @@ const BUSY = 'Server sedang sibuk (uji)';
 const EXPIRED = 'Session Anda telah habis. Silakan login kembali';
 const NOT_JSON = 'answer is not an object but string';
 const NOT_A_LIST = '"data" is not a list but object';
+const SITE = `${API}/site/getSite`;
+const CLUSTER = `${API}/cluster/getCluster`;
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>500</title></head><body><h1>Server Error</h1></body></html>';
 
 type Fault = 'drop' | '500 json' | '500 html' | '200 not json' | '200 wrong shape' | '401';
@@ -47,6 +49,11 @@ interface Row {
   kept?(app: Page): Promise<void>;
   /** After a fault the screen takes as success (it left): back to where `send` works. */
   again?(app: Page): Promise<void>;
+  /**
+   * The screen shows nothing for any failure of this request, a 401 included (a picker's own
+   * list): once the answer is in, this checks that the picker concerned has no entries.
+   */
+  silent?(app: Page): Promise<void>;
   /** A fault found and left to the area's own rework: the row is expected to fail until then. */
   known?: string;
   /** Nothing tells of success. */
@@ -212,6 +219,46 @@ rows['Booking: store'] = {
   },
 };
 
+// The form's dropdowns fill themselves: a failure leaves one without items and says nothing.
+const noItems = (app: Page, label: string) =>
+  expect(screen(app).getByLabel(label, { exact: false }).locator('option:not([value=""])')).toHaveCount(0);
+const formAgain = async (app: Page, first: boolean) => {
+  if (first) await openCard(app, BOOKING);
+  else await back(app);
+  await expect(title(app)).toHaveText(BOOKING);
+  await screen(app).getByRole('button', { name: 'Add' }).click();
+  await expect(title(app)).toHaveText('Booking Form');
+};
+for (const [what, path, label] of [
+  ['sites', SITE, 'Site'],
+  ['banks', `${API}/master/getbankaccount`, 'Bank'],
+] as const) {
+  rows[`Booking form: ${what}`] = { path, open: async () => {}, send: formAgain, silent: (app) => noItems(app, label) };
+}
+rows['Booking form: clusters of a site'] = {
+  path: CLUSTER,
+  open: (app) => openBookingForm(app),
+  send: async (app) => {
+    const now = await screen(app).getByLabel('Site', { exact: false }).locator('option:checked').textContent();
+    await chooseOption(app, 'Site', now?.includes('Cikarang') ? 'Griya Velbara Asri' : 'Velbara Residence Cikarang');
+  },
+  silent: (app) => noItems(app, 'Cluster'),
+};
+rows['Booking form: house units of a cluster'] = {
+  path: `${API}/houseUnit/getHouseUnit`,
+  open: async (app) => {
+    await openBookingForm(app);
+    await screen(app).getByLabel('Nama').fill('Hendra Gunawan');
+    await chooseOption(app, 'Site', 'Velbara Residence Cikarang');
+  },
+  send: async (app) => {
+    const now = await screen(app).getByLabel('Cluster', { exact: false }).locator('option:checked').textContent();
+    await chooseOption(app, 'Cluster', now?.includes('Anggrek') ? 'Cluster Flamboyan' : 'Cluster Anggrek');
+  },
+  silent: (app) => noItems(app, 'House Item'),
+  kept: (app) => expect(screen(app).getByLabel('Nama')).toHaveValue('Hendra Gunawan'),
+};
+
 // Cash-advance form.
 const LOAN = 'Pengajuan Kasbon';
 rows['Cash advance: store'] = {
@@ -280,6 +327,126 @@ rows['Lihat SPK: work orders'] = {
   },
 };
 
+// A checklist opened from a monitoring table: its items. Checklists have no session end of their own.
+const openChecklist = (app: Page) =>
+  screen(app).locator('.vb-mon-table tbody tr', { hasText: 'QC-KK-0001' }).getByRole('button', { name: 'Buka checklist' }).click();
+rows['Checklist: items'] = {
+  path: `${API}/checklist/getCheckListDtl`,
+  open: async (app) => {
+    await openCard(app, 'Monitoring Kebersihan');
+    await pick(app, 'Site', 'Griya Velbara Asri');
+    await search(app);
+  },
+  send: async (app, first) => {
+    if (!first) {
+      await back(app);
+      await expect(title(app)).toHaveText('Monitoring Kebersihan');
+    }
+    await openChecklist(app);
+    await expect(title(app)).toHaveText('Kebersihan Check List');
+  },
+  on401: 'message',
+  known: 'a failed load keeps the progress indicator up and says nothing (its failure state carries no message)',
+};
+
+// Pickers that fill themselves: a failure leaves them empty and says nothing.
+async function noEntries(app: Page, label: string): Promise<void> {
+  const picker = filterPicker(app, label);
+  if (await picker.isDisabled()) return;
+  await picker.click();
+  await expect(app.getByRole('option')).toHaveCount(0);
+  await app.keyboard.press('Escape');
+}
+// The same screen opened again, for the lists it loads as it opens.
+const onOpen = (caption: string) => (app: Page, first: boolean) => (first ? openCard(app, caption) : reopen(app, caption));
+rows['Lihat SPK: work-order types'] = {
+  path: `${API}/master/getApplConstant`,
+  open: async () => {},
+  send: onOpen('Lihat SPK'),
+  silent: (app) => noEntries(app, 'Tipe SPK'),
+};
+for (const [what, path] of [
+  ['employees', `${API}/spk/getEmployee`],
+  ['contractors', `${API}/spk/getKontraktor`],
+] as const) {
+  rows[`Lihat SPK: ${what}`] = {
+    path,
+    open: async () => {},
+    send: onOpen('Lihat SPK'),
+    // Only the names in the table miss them: the search stays usable.
+    silent: (app) => expect(filterPicker(app, 'Tipe SPK')).toBeEnabled(),
+  };
+}
+rows['Lihat SPK: sites'] = { path: SITE, open: async () => {}, send: onOpen('Lihat SPK'), silent: (app) => noEntries(app, 'Site') };
+rows['Monitoring Pembangunan: vendors'] = {
+  path: `${API}/checklist/getCheckListVendor`,
+  open: async () => {},
+  send: onOpen('Monitoring Pembangunan'),
+  silent: (app) => noEntries(app, 'Vendor'),
+};
+rows['Monitoring Kebersihan: clusters of a site'] = {
+  path: CLUSTER,
+  open: (app) => openCard(app, 'Monitoring Kebersihan'),
+  // Another site each time, so the clusters are asked again.
+  send: async (app) => {
+    const now = await filterPicker(app, 'Site').textContent();
+    await pick(app, 'Site', now?.includes('Griya') ? 'Taman Velbara Indah' : 'Griya Velbara Asri');
+  },
+  silent: (app) => noEntries(app, 'Cluster'),
+  kept: async (app) => expect(filterPicker(app, 'Site')).not.toHaveText(''),
+};
+rows['Monitoring Kebersihan: houses of a cluster'] = {
+  path: `${API}/checklist/getCheckListHouse`,
+  open: async (app) => {
+    await openCard(app, 'Monitoring Kebersihan');
+    await pick(app, 'Site', 'Griya Velbara Asri');
+  },
+  send: async (app) => {
+    const now = await filterPicker(app, 'Cluster').textContent();
+    await pick(app, 'Cluster', now?.includes('Melati') ? 'Cluster Kenanga' : 'Cluster Melati');
+  },
+  silent: (app) => noEntries(app, 'House Item'),
+  kept: async (app) => expect(filterPicker(app, 'Site')).toHaveText('Griya Velbara Asri'),
+};
+rows['Cash advance: vendors'] = {
+  path: `${API}/checklist/getCheckListVendor`,
+  open: async () => {},
+  send: onOpen(LOAN),
+  silent: (app) => expect(screen(app).locator('[data-page="1"] [aria-haspopup="listbox"]')).toBeDisabled(),
+};
+
+// A checklist item approved through its dialog, with a remark.
+const item = 'Kaca jendela dan kusen bersih';
+const itemBox = (app: Page) => screen(app).getByRole('group', { name: item, exact: true }).getByRole('checkbox', { name: 'Pelaksana' });
+const itemDialog = (app: Page) => app.getByRole('dialog').first();
+const itemRemark = (app: Page) => itemDialog(app).getByRole('textbox', { name: 'Remark' });
+rows['Checklist: approve an item'] = {
+  path: `${API}/checklist/aprvCheckList`,
+  open: async (app) => {
+    await openCard(app, 'Monitoring Kebersihan');
+    await pick(app, 'Site', 'Griya Velbara Asri');
+    await search(app);
+    await openChecklist(app);
+    await expect(itemBox(app)).toBeVisible();
+  },
+  // An answer without a message still approves (the demo, scripted, keeps nothing of it).
+  shows: { '200 wrong shape': '' },
+  again: (app) => expect(screen(app).getByText('Processing...')).toBeHidden(),
+  known: 'a failed approval closes the dialog and drops the remark typed: opened again, the remark is empty',
+  send: async (app) => {
+    if (!(await app.getByRole('dialog').count())) await itemBox(app).click();
+    await expect(itemRemark(app)).toBeVisible();
+    if ((await itemRemark(app).inputValue()) === '') await itemRemark(app).fill('Kaca sudah bersih');
+    await itemDialog(app).getByRole('button', { name: 'Approve', exact: true }).click();
+  },
+  on401: 'message',
+  notDone: async (app) => expect(itemBox(app)).toHaveAttribute('aria-checked', 'false'),
+  kept: async (app) => {
+    if (!(await app.getByRole('dialog').count())) await itemBox(app).click();
+    await expect(itemRemark(app)).toHaveValue('Kaca sudah bersih');
+  },
+};
+
 // Site plan: cluster list, then a cluster's plan.
 const TOVO = 'Site Plan';
 rows['Site Plan: clusters'] = {
@@ -338,8 +505,19 @@ for (const [name, row] of Object.entries(rows)) {
         // The browser sends a request again once when a reused connection drops: the drop stays
         // until the screen has shown it.
         await backOffice.script({ path: row.path, ...answer, times: fault === 'drop' ? undefined : 1 });
+        const answerIn = answered(app, row.path);
         await row.send(app, fault === FAULTS[0][0]);
         await expect.poll(async () => (await backOffice.requests(row.path)).length, { message: 'the request went out' }).toBeGreaterThan(before);
+        if (row.silent) {
+          await answerIn;
+          await forgetScripts();
+          await expect.poll(() => spinnersOnScreen(app), { message: 'no spinner stays up' }).toBe(0);
+          await row.silent(app);
+          await expect(snackBar(app)).toHaveCount(0);
+          await expect(app.getByPlaceholder('Username')).toHaveCount(0);
+          await row.kept?.(app);
+          return;
+        }
 
         const on401 = row.on401 ?? 'login';
         const expected = fault === '401' && on401 === 'message' ? 'Unauthenticated.' : (row.shows?.[fault] ?? MESSAGES[fault]);
