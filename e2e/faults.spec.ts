@@ -327,28 +327,6 @@ rows['Lihat SPK: work orders'] = {
   },
 };
 
-// A checklist opened from a monitoring table: its items. Checklists have no session end of their own.
-const openChecklist = (app: Page) =>
-  screen(app).locator('.vb-mon-table tbody tr', { hasText: 'QC-KK-0001' }).getByRole('button', { name: 'Buka checklist' }).click();
-rows['Checklist: items'] = {
-  path: `${API}/checklist/getCheckListDtl`,
-  open: async (app) => {
-    await openCard(app, 'Monitoring Kebersihan');
-    await pick(app, 'Site', 'Griya Velbara Asri');
-    await search(app);
-  },
-  send: async (app, first) => {
-    if (!first) {
-      await back(app);
-      await expect(title(app)).toHaveText('Monitoring Kebersihan');
-    }
-    await openChecklist(app);
-    await expect(title(app)).toHaveText('Kebersihan Check List');
-  },
-  on401: 'message',
-  known: 'a failed load keeps the progress indicator up and says nothing (its failure state carries no message)',
-};
-
 // Pickers that fill themselves: a failure leaves them empty and says nothing.
 async function noEntries(app: Page, label: string): Promise<void> {
   const picker = filterPicker(app, label);
@@ -415,37 +393,92 @@ rows['Cash advance: vendors'] = {
   silent: (app) => expect(screen(app).locator('[data-page="1"] [aria-haspopup="listbox"]')).toBeDisabled(),
 };
 
-// A checklist item approved through its dialog, with a remark.
-const item = 'Kaca jendela dan kusen bersih';
-const itemBox = (app: Page) => screen(app).getByRole('group', { name: item, exact: true }).getByRole('checkbox', { name: 'Pelaksana' });
+// A checklist opened from a monitoring table: its items. Checklists have no session end of their own.
+async function openChecklistOf(app: Page, caption: string, qcTransId: string): Promise<void> {
+  await openCard(app, caption);
+  await pick(app, 'Site', 'Griya Velbara Asri');
+  await search(app);
+  await screen(app).locator('.vb-mon-table tbody tr', { hasText: qcTransId }).getByRole('button', { name: 'Buka checklist' }).click();
+}
+for (const [caption, qcTransId, checklistTitle] of [
+  ['Monitoring Kebersihan', 'QC-KK-0001', 'Kebersihan Check List'],
+  ['Monitoring Pembayaran Bank', 'QC-SPR-0001', 'Bank Check List'],
+] as const) {
+  rows[`${checklistTitle}: items`] = {
+    path: `${API}/checklist/getCheckListDtl`,
+    open: async () => {},
+    send: async (app, first) => {
+      if (first) await openChecklistOf(app, caption, qcTransId);
+      else {
+        await back(app);
+        await expect(title(app)).toHaveText(caption);
+        await screen(app).locator('.vb-mon-table tbody tr', { hasText: qcTransId }).getByRole('button', { name: 'Buka checklist' }).click();
+      }
+      await expect(title(app)).toHaveText(checklistTitle);
+    },
+    on401: 'message',
+    known: 'a failed load keeps the progress indicator up and says nothing (its failure state carries no message)',
+  };
+}
+
+// An item's dialog: its stored detail, then what its buttons send.
+const itemBox = (app: Page, item: string) =>
+  screen(app).getByRole('group', { name: item, exact: true }).getByRole('checkbox', { name: 'Pelaksana' });
 const itemDialog = (app: Page) => app.getByRole('dialog').first();
 const itemRemark = (app: Page) => itemDialog(app).getByRole('textbox', { name: 'Remark' });
-rows['Checklist: approve an item'] = {
-  path: `${API}/checklist/aprvCheckList`,
-  open: async (app) => {
-    await openCard(app, 'Monitoring Kebersihan');
-    await pick(app, 'Site', 'Griya Velbara Asri');
-    await search(app);
-    await openChecklist(app);
-    await expect(itemBox(app)).toBeVisible();
-  },
-  // An answer without a message still approves (the demo, scripted, keeps nothing of it).
-  shows: { '200 wrong shape': '' },
-  again: (app) => expect(screen(app).getByText('Processing...')).toBeHidden(),
-  known: 'a failed approval closes the dialog and drops the remark typed: opened again, the remark is empty',
+const APPROVED_ITEM = 'Lantai bersih dari sisa semen dan cat';
+const OPEN_ITEM = 'Saluran pembuangan tidak tersumbat';
+rows["Checklist: an item's stored detail"] = {
+  path: `${API}/checklist/getAprvDtl`,
+  open: (app) => openChecklistOf(app, 'Monitoring Kebersihan', 'QC-KK-0002'),
   send: async (app) => {
-    if (!(await app.getByRole('dialog').count())) await itemBox(app).click();
-    await expect(itemRemark(app)).toBeVisible();
-    if ((await itemRemark(app).inputValue()) === '') await itemRemark(app).fill('Kaca sudah bersih');
-    await itemDialog(app).getByRole('button', { name: 'Approve', exact: true }).click();
+    if (await app.getByRole('dialog').count()) {
+      await systemBack(app);
+      await expect(app.getByRole('dialog')).toHaveCount(0);
+    }
+    await itemBox(app, OPEN_ITEM).click();
   },
   on401: 'message',
-  notDone: async (app) => expect(itemBox(app)).toHaveAttribute('aria-checked', 'false'),
-  kept: async (app) => {
-    if (!(await app.getByRole('dialog').count())) await itemBox(app).click();
-    await expect(itemRemark(app)).toHaveValue('Kaca sudah bersih');
-  },
+  wrongShape: { data: 'not a record' },
+  shows: { '200 wrong shape': '' },
+  notDone: (app) => expect(itemDialog(app).getByRole('button')).toHaveCount(0),
 };
+for (const [what, path, qcTransId, item, button, typed] of [
+  ['approve', `${API}/checklist/aprvCheckList`, 'QC-KK-0001', 'Kaca jendela dan kusen bersih', 'Approve', 'Kaca sudah bersih'],
+  ['update', `${API}/checklist/updateAprvCheckList`, 'QC-KK-0002', APPROVED_ITEM, 'Update', 'Foto diganti'],
+  ['save', `${API}/checklist/updateRemarkCheckList`, 'QC-KK-0002', OPEN_ITEM, 'Save', 'Masih ada sisa semen'],
+  ['reject', `${API}/checklist/cancelAprvCheckList`, 'QC-KK-0002', APPROVED_ITEM, 'Reject', ''],
+] as const) {
+  const ticked = what === 'update' || what === 'reject' ? 'true' : 'false';
+  rows[`Checklist: ${what} an item`] = {
+    path,
+    open: async (app) => {
+      await openChecklistOf(app, 'Monitoring Kebersihan', qcTransId);
+      await expect(itemBox(app, item)).toBeVisible();
+    },
+    send: async (app) => {
+      if (!(await app.getByRole('dialog').count())) await itemBox(app, item).click();
+      await expect(itemDialog(app).getByRole('button', { name: button, exact: true })).toBeVisible();
+      if (typed && (await itemRemark(app).inputValue()) !== typed) await itemRemark(app).fill(typed);
+      await itemDialog(app).getByRole('button', { name: button, exact: true }).click();
+    },
+    on401: 'message',
+    // An answer without a message still counts as done (the demo, scripted, keeps nothing of it);
+    // all but the approval take any status-200 answer as done, unread.
+    shows: what === 'approve' ? { '200 wrong shape': '' } : { '200 not json': '', '200 wrong shape': '' },
+    again: (app) => expect(screen(app).getByText('Processing...')).toBeHidden(),
+    notDone: async (app) => {
+      if (what !== 'save') await expect(itemBox(app, item)).toHaveAttribute('aria-checked', ticked);
+    },
+    kept: typed
+      ? async (app) => {
+          if (!(await app.getByRole('dialog').count())) await itemBox(app, item).click();
+          await expect(itemRemark(app)).toHaveValue(typed);
+        }
+      : undefined,
+    known: typed ? 'a failed action closes the dialog and drops the remark typed: opened again, it is not there' : undefined,
+  };
+}
 
 // Site plan: cluster list, then a cluster's plan.
 const TOVO = 'Site Plan';
