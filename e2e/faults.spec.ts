@@ -421,6 +421,26 @@ for (const [caption, qcTransId, checklistTitle] of [
   };
 }
 
+rows['SPK Checklist: items'] = {
+  path: `${API}/checklist/getCheckListDtl`,
+  open: async (app) => {
+    await openCard(app, 'Monitoring Pembangunan');
+    await pick(app, 'Vendor', 'CV Karya Mandiri Konstruksi');
+    await search(app);
+    await screen(app).locator('.vb-mon-group-title', { hasText: 'Blok C3 No. 15' }).click();
+  },
+  send: async (app, first) => {
+    if (!first) {
+      await back(app);
+      await expect(title(app)).toHaveText('Monitoring Pembangunan');
+    }
+    await screen(app).getByRole('button', { name: 'Bangunan Rumah - Pekerjaan sesuai RAB dan gambar kerja terlampir', exact: true }).click();
+    await expect(title(app)).toHaveText('SPK Checklist');
+  },
+  on401: 'message',
+  known: 'a failed load keeps the progress indicator up and says nothing (its failure state carries no message)',
+};
+
 // An item's dialog: its stored detail, then what its buttons send.
 const itemBox = (app: Page, item: string) =>
   screen(app).getByRole('group', { name: item, exact: true }).getByRole('checkbox', { name: 'Pelaksana' });
