@@ -18,6 +18,7 @@ const HTML_PAGE = '<!DOCTYPE html><html><head><title>500</title></head><body><h1
 type Fault = 'drop' | '500 json' | '500 html' | '200 not json' | '200 wrong shape' | '401';
 
 const FAULTS: Array<[Fault, Omit<Script, 'path'>]> = [
+  // No answer: a dropped connection fails at once, as the client's time-out would after 20 s.
   ['drop', { drop: true }],
   ['500 json', { status: 500, body: { message: BUSY } }],
   ['500 html', { status: 500, rawBody: HTML_PAGE, contentType: 'text/html; charset=UTF-8' }],
@@ -47,7 +48,7 @@ interface Row {
   expiredText?: string;
   /** What the user entered or picked, and the document acted on, are still there. */
   kept?(app: Page): Promise<void>;
-  /** After a fault the screen takes as success (it left): back to where `send` works. */
+  /** After a fault the screen takes as done: back to where `send` works. */
   again?(app: Page): Promise<void>;
   /**
    * The screen shows nothing for any failure of this request, a 401 included (a picker's own
@@ -521,8 +522,6 @@ rows['Site Plan: units of a cluster'] = {
     await app.locator('.vb-residence-card').filter({ hasText: 'Tahap 1, 48 unit' }).click();
   },
 };
-
-export const FAULT_ROWS = rows;
 
 // Pages built ahead (an approval pager's neighbours) may wait off screen; the user sees only these.
 const spinnersOnScreen = (page: Page) =>
