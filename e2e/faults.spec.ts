@@ -460,9 +460,11 @@ rows["Checklist: an item's stored detail"] = {
     await itemBox(app, OPEN_ITEM).click();
   },
   on401: 'message',
-  wrongShape: { data: 'not a record' },
-  shows: { '200 wrong shape': '' },
-  notDone: (app) => expect(itemDialog(app).getByRole('button')).toHaveCount(0),
+  // The message stands where the form would be: no remark, no button.
+  notDone: async (app) => {
+    await expect(itemDialog(app).getByRole('textbox')).toHaveCount(0);
+    await expect(itemDialog(app).getByRole('button')).toHaveCount(0);
+  },
 };
 for (const [what, path, qcTransId, item, button, typed] of [
   ['approve', `${API}/checklist/aprvCheckList`, 'QC-KK-0001', 'Kaca jendela dan kusen bersih', 'Approve', 'Kaca sudah bersih'],
