@@ -153,7 +153,6 @@ for (const a of approvals) {
       // A decision's answer is not read: any status-200 answer takes the document off.
       shows: { '200 not json': '', '200 wrong shape': '' },
       kept: async (app) => expect(approvalCard(app).first()).toBeVisible(),
-      known: a.status && 'after a failed decision the card given back waits for a status it never asks for: its spinner stays',
     };
   }
   if (a.status) {
