@@ -417,7 +417,6 @@ for (const [caption, qcTransId, checklistTitle] of [
       await expect(title(app)).toHaveText(checklistTitle);
     },
     on401: 'message',
-    known: 'a failed load keeps the progress indicator up and says nothing (its failure state carries no message)',
   };
 }
 
@@ -438,7 +437,6 @@ rows['SPK Checklist: items'] = {
     await expect(title(app)).toHaveText('SPK Checklist');
   },
   on401: 'message',
-  known: 'a failed load keeps the progress indicator up and says nothing (its failure state carries no message)',
 };
 
 // An item's dialog: its stored detail, then what its buttons send.
@@ -498,7 +496,6 @@ for (const [what, path, qcTransId, item, button, typed] of [
           await expect(itemRemark(app)).toHaveValue(typed);
         }
       : undefined,
-    known: typed ? 'a failed action closes the dialog and drops the remark typed: opened again, it is not there' : undefined,
   };
 }
 

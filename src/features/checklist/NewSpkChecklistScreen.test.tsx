@@ -352,15 +352,3 @@ describe('the attachments of a building item', () => {
     expect(within(panel).getByLabelText('secret.png tidak dapat dimuat')).toBeInTheDocument();
   });
 });
-
-describe('a checklist that cannot be loaded', () => {
-  it('keeps the spinner and says nothing', async () => {
-    const app = await renderChecklistScreen(<NewSpkChecklistScreen qcTransId="QC-SPK-0404" />, {
-      answers: { getCheckListDtl: () => ({ status: 401, body: { message: 'Unauthenticated.' } }) },
-    });
-    await waitFor(() => expect(app.sent('getCheckListDtl')).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
-    expect(snack()).toBeNull();
-  });
-});

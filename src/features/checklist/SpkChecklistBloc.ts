@@ -1,5 +1,5 @@
 import type { ChecklistSpkProgress } from './checklistItems';
-import { ChecklistLoadEvent, ListBloc, ListInitial, ListLoading, ListSuccess } from './listBloc';
+import { ChecklistLoadEvent, ListBloc, ListFailure, ListInitial, ListLoading, ListSuccess } from './listBloc';
 import type { SPKRepository } from './SPKRepository';
 
 export abstract class SpkChecklistEvent {}
@@ -12,8 +12,8 @@ export class SpkChecklistLoadSuccess extends ListSuccess<ChecklistSpkProgress> {
     return this.list;
   }
 }
-/** Keeps nothing of the failure: the screen keeps its spinner and says nothing. */
-export class SpkChecklistLoadFailure {}
+/** The screen shows its message where the list would be. */
+export class SpkChecklistLoadFailure extends ListFailure {}
 export type SpkChecklistState = SpkChecklistInitial | SpkChecklistLoading | SpkChecklistLoadSuccess | SpkChecklistLoadFailure;
 
 /** One building checklist: components with their categories and items. */

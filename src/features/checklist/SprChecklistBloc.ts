@@ -1,5 +1,5 @@
 import type { ChecklistSprItem } from './ChecklistSprItem';
-import { ChecklistLoadEvent, ListBloc, ListInitial, ListLoading, ListSuccess } from './listBloc';
+import { ChecklistLoadEvent, ListBloc, ListFailure, ListInitial, ListLoading, ListSuccess } from './listBloc';
 import type { SPKRepository } from './SPKRepository';
 
 export abstract class SprChecklistEvent {}
@@ -12,8 +12,8 @@ export class SprChecklistLoadSuccess extends ListSuccess<ChecklistSprItem> {
     return this.list;
   }
 }
-/** Keeps nothing of the failure: the screen keeps its spinner and says nothing. */
-export class SprChecklistLoadFailure {}
+/** The screen shows its message where the list would be. */
+export class SprChecklistLoadFailure extends ListFailure {}
 export type SprChecklistState = SprChecklistInitial | SprChecklistLoading | SprChecklistLoadSuccess | SprChecklistLoadFailure;
 
 /** One bank-payment or cleaning checklist, as one flat list of items. */

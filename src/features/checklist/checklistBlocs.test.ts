@@ -200,7 +200,7 @@ const CASES: Record<string, Case> = {
       initial: new SpkChecklistInitial(),
       loading: new SpkChecklistLoading(),
       success: new SpkChecklistLoadSuccess(components),
-      failure: () => new SpkChecklistLoadFailure(),
+      failure: (e) => new SpkChecklistLoadFailure(e.message, e),
     },
   },
   SprChecklistBloc: {
@@ -213,7 +213,7 @@ const CASES: Record<string, Case> = {
       initial: new SprChecklistInitial(),
       loading: new SprChecklistLoading(),
       success: new SprChecklistLoadSuccess(items),
-      failure: () => new SprChecklistLoadFailure(),
+      failure: (e) => new SprChecklistLoadFailure(e.message, e),
     },
   },
   ApproveDetailBloc: {

@@ -6,6 +6,7 @@ import { handleBackOnDialogs } from '../../core/dialogs';
 import type { FakeAnswer } from '../../core/http/testing';
 import { GENERIC_ERROR } from '../../core/http/NetUtils';
 import { clearSnackBars, currentSnackBar } from '../../core/snackbar';
+import { setFilePickerForTests, type PickedFile } from '../../platform/filePicker';
 import { categoryMap, componentMap, spkItemMap, sprItemMap } from './checklistFixtures';
 import { closeAllDialogs, grantPosition, ok, renderChecklistScreen } from './checklistScreenFixtures';
 import { CleaningProgressListScreen } from './CleaningProgressListScreen';
@@ -19,6 +20,7 @@ vi.mock('../../platform/nativeSettings', () => ({
 
 // The confirmation dialog of each checklist when the stored detail of a level cannot be loaded:
 // it must not turn into a form, or "Save" and "Update" would overwrite what it could not show.
+// And when the action it sent fails: what the checker typed and picked waits for the next opening.
 
 type Row = Record<string, unknown>;
 const DATE = '2025-05-10 09:15:00';
@@ -34,6 +36,9 @@ const sprItems = () =>
 
 interface Variant {
   screen: ReactNode;
+  /** "Save" on an open level, and the attachment section. */
+  canSave: boolean;
+  attachments: boolean;
   items: () => FakeAnswer;
   flags?: Record<string, string>;
   /** The box of an item whose level is not approved, and of one whose level is. */
@@ -49,6 +54,8 @@ const boxOf = (title: string, level?: string) =>
 const VARIANTS: Record<string, Variant> = {
   cleaning: {
     screen: <CleaningProgressListScreen qcTransId="QC-1" />,
+    canSave: true,
+    attachments: true,
     items: sprItems,
     openBox: () => boxOf(OPEN),
     approvedBox: () => boxOf(APPROVED),
@@ -56,6 +63,8 @@ const VARIANTS: Record<string, Variant> = {
   },
   'bank payment': {
     screen: <SprProgressListScreen qcTransId="QC-1" />,
+    canSave: false,
+    attachments: false,
     items: sprItems,
     openBox: () => boxOf(OPEN),
     approvedBox: () => boxOf(APPROVED),
@@ -63,6 +72,8 @@ const VARIANTS: Record<string, Variant> = {
   },
   building: {
     screen: <NewSpkChecklistScreen qcTransId="QC-1" />,
+    canSave: true,
+    attachments: true,
     items: () =>
       ok([
         componentMap({
@@ -118,11 +129,20 @@ const FAILURES: [string, () => FakeAnswer, string | null][] = [
 ];
 
 let detail: () => FakeAnswer;
+let actionAnswer: () => FakeAnswer | undefined;
 
 async function open(variant: Variant) {
+  const answered = (path: string) => () => actionAnswer() ?? { status: 200, body: { message: `${path} ok` } };
   const app = await renderChecklistScreen(variant.screen, {
     flags: variant.flags ?? {},
-    answers: { getCheckListDtl: variant.items, getAprvDtl: () => detail() },
+    answers: {
+      getCheckListDtl: variant.items,
+      getAprvDtl: () => detail(),
+      aprvCheckList: answered('aprvCheckList'),
+      updateAprvCheckList: answered('updateAprvCheckList'),
+      updateRemarkCheckList: answered('updateRemarkCheckList'),
+      cancelAprvCheckList: answered('cancelAprvCheckList'),
+    },
   });
   await screen.findByRole('group', { name: OPEN });
   return app;
@@ -131,9 +151,14 @@ async function open(variant: Variant) {
 const dialog = () => screen.getByRole('dialog');
 const sentPaths = (app: Awaited<ReturnType<typeof open>>) => app.all.map((r) => r.url.slice(r.url.lastIndexOf('/') + 1));
 
+let chosen: PickedFile[];
+
 beforeEach(() => {
   clearSnackBars();
   grantPosition();
+  actionAnswer = () => undefined;
+  chosen = [];
+  setFilePickerForTests({ pickFile: async () => chosen.shift() ?? null });
 });
 afterEach(() => closeAllDialogs());
 
@@ -186,4 +211,121 @@ describe.each(Object.entries(VARIANTS))('the %s confirmation dialog', (_name, va
       await waitFor(() => expect(app.sent(path)).toMatchObject([{ id_qc_item: variant.ids[level], remark: 'Sudah diperiksa' }]));
     },
   );
+});
+
+const STORED = 'Catatan tersimpan';
+const storedDetail = () =>
+  ok([{ remark: STORED, img_link: '' }], { images: ['foto-1.jpg', 'foto-2.jpg'].map((doc_name) => ({ doc_path: 'checklist/QC-1/IT-1/1/', doc_name })) });
+const FAILED = () => ({ status: 500, body: { message: 'Server sedang sibuk' } });
+const remarkField = () => within(dialog()).findByRole('textbox', { name: 'Remark' });
+const tileNames = () =>
+  within(within(dialog()).getByRole('list', { name: 'Attachments' }))
+    .queryAllByRole('listitem')
+    .map((t) => t.getAttribute('aria-label'));
+
+async function settle(app: Awaited<ReturnType<typeof open>>, path: string, count: number) {
+  await waitFor(() => expect(app.sent(path)).toHaveLength(count));
+  await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
+  await act(async () => {});
+}
+
+// [button, the level it stands on, the path it sends to]
+const ACTIONS = [
+  ['Approve', 'open', 'aprvCheckList'],
+  ['Save', 'open', 'updateRemarkCheckList'],
+  ['Update', 'approved', 'updateAprvCheckList'],
+] as const;
+
+describe.each(Object.entries(VARIANTS))('the %s dialog after a failed action', (_name, variant) => {
+  const cases = ACTIONS.filter(([button]) => button !== 'Save' || variant.canSave);
+  it.each(cases)('"%s" that fails: the same level opened again shows the remark typed over the stored one, until it succeeds', async (button, level, path) => {
+    detail = storedDetail;
+    actionAnswer = FAILED;
+    const app = await open(variant);
+    const boxOfLevel = level === 'open' ? variant.openBox : variant.approvedBox;
+    const otherBox = level === 'open' ? variant.approvedBox : variant.openBox;
+
+    fireEvent.click(boxOfLevel());
+    fireEvent.change(await remarkField(), { target: { value: 'Kusen masih berdebu' } });
+    fireEvent.click(within(dialog()).getByRole('button', { name: button }));
+    await waitFor(() => expect(currentSnackBar.get()).toMatchObject({ message: 'Server sedang sibuk' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await settle(app, path, 1);
+
+    // Another level (or item) keeps what is stored for it.
+    fireEvent.click(otherBox());
+    expect(await remarkField()).toHaveValue(STORED);
+    act(() => void handleBackOnDialogs());
+
+    fireEvent.click(boxOfLevel());
+    expect(await remarkField()).toHaveValue('Kusen masih berdebu');
+    // A second failure keeps it still; it goes out as it stands.
+    fireEvent.click(within(dialog()).getByRole('button', { name: button }));
+    await settle(app, path, 2);
+    expect(app.sent(path)[1]).toMatchObject({ remark: 'Kusen masih berdebu' });
+
+    fireEvent.click(boxOfLevel());
+    expect(await remarkField()).toHaveValue('Kusen masih berdebu');
+    actionAnswer = () => undefined;
+    fireEvent.click(within(dialog()).getByRole('button', { name: button }));
+    await settle(app, path, 3);
+    await waitFor(() => expect(app.sent('getCheckListDtl')).toHaveLength(2));
+    await screen.findByRole('group', { name: OPEN });
+
+    // Sent: the next opening shows what the back-office holds.
+    fireEvent.click(boxOfLevel());
+    expect(await remarkField()).toHaveValue(STORED);
+  });
+
+  it('closing the dialog without an action keeps nothing typed in it', async () => {
+    detail = storedDetail;
+    await open(variant);
+    fireEvent.click(variant.openBox());
+    fireEvent.change(await remarkField(), { target: { value: 'Belum dikirim' } });
+    act(() => void handleBackOnDialogs());
+    await act(async () => {});
+    fireEvent.click(variant.openBox());
+    expect(await remarkField()).toHaveValue(STORED);
+  });
+
+  if (variant.attachments) {
+    it('a failed "Update" keeps the pictures taken out and the files added, and sends them again as they were', async () => {
+      detail = storedDetail;
+      actionAnswer = FAILED;
+      const app = await open(variant);
+      fireEvent.click(variant.approvedBox());
+      await remarkField();
+      expect(tileNames()).toEqual(['foto-1.jpg', 'foto-2.jpg']);
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'Remove foto-1.jpg' }));
+      chosen = [{ name: 'IMG_7.jpg', path: 'content://downloads/document/IMG_7.jpg', size: 3, read: async () => new Blob(['abc']) }];
+      fireEvent.click(within(dialog()).getByText('Add Attachment'));
+      const sheet = screen.getAllByRole('dialog').at(-1)!;
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Upload File' }));
+      await waitFor(() => expect(tileNames()).toEqual(['foto-2.jpg', 'IMG_7.jpg']));
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'Update' }));
+      await settle(app, 'updateAprvCheckList', 1);
+
+      fireEvent.click(variant.approvedBox());
+      await remarkField();
+      expect(tileNames()).toEqual(['foto-2.jpg', 'IMG_7.jpg']);
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'Update' }));
+      await settle(app, 'updateAprvCheckList', 2);
+      const [first, second] = app.forms('updateAprvCheckList');
+      expect(second).toEqual(first);
+      expect(second.files.map((f) => f.filename)).toEqual(['IMG_7.jpg']);
+    });
+  }
+});
+
+describe.each(Object.entries(VARIANTS))('the %s checklist that cannot be loaded', (_name, variant) => {
+  it.each(FAILURES)('after %s shows why where the list would be, with no spinner and no snack bar', async (_failure, answer, text) => {
+    const app = await renderChecklistScreen(variant.screen, { flags: variant.flags ?? {}, answers: { getCheckListDtl: answer } });
+    const alert = await screen.findByRole('alert');
+    if (text === null) expect(alert.textContent).not.toBe('');
+    else expect(alert).toHaveTextContent(text);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    // No session end here, 401 included.
+    expect(currentSnackBar.get()).toBeNull();
+    expect(sentPaths(app)).toEqual(['getCheckListDtl']);
+  });
 });

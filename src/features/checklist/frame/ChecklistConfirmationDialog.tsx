@@ -11,6 +11,7 @@ import {
   type ApproveAction,
   type FilesAction,
 } from './checklistDialog';
+import type { DraftSlot } from './dialogDrafts';
 
 /** What a checklist type's confirmation dialog holds. */
 export interface DialogKind {
@@ -31,18 +32,27 @@ export interface ChecklistConfirmationDialogProps {
   onReject: () => void;
   onUpdate: FilesAction;
   isApproved: boolean;
+  /** The draft of the dialog's item and level, kept over a failed action. */
+  draft: DraftSlot;
   close: () => void;
 }
 
 /**
  * The dialog a box opens: the level's stored remark (and pictures) to edit, and two buttons;
  * "Save" | "Approve" on an unticked box, "Reject" | "Update" on a ticked one. It sends nothing
- * itself: the pressed button's action runs once, then the dialog closes.
+ * itself: the pressed button's action runs once, then the dialog closes; what it held is kept
+ * for the next opening of the same item's level until the action succeeds.
  */
 export function ChecklistConfirmationDialog(props: ChecklistConfirmationDialogProps) {
   const { kind, onApprove, onSave, approveDetailBloc, onReject, onUpdate, isApproved, close } = props;
-  const draft = useDialogDraft(approveDetailBloc, { everyDetail: kind.remarkFromEveryDetail });
-  const press = useCloseAfter(close);
+  const draft = useDialogDraft(approveDetailBloc, { everyDetail: kind.remarkFromEveryDetail, kept: props.draft.kept });
+  const closeAfter = useCloseAfter(close);
+  // Every action keeps what the dialog holds until it succeeds; "Close" sends nothing and keeps nothing.
+  const press = (action: () => void) =>
+    closeAfter(() => {
+      props.draft.keep({ remark: draft.remark, added: draft.added, removed: draft.removed });
+      action();
+    });
   // A failed lookup never becomes a form: nothing can be sent over what the checker did not see.
   if (!draft.loaded) return <DialogLoading failure={draft.failure} />;
   const { remark } = draft;
@@ -60,7 +70,7 @@ export function ChecklistConfirmationDialog(props: ChecklistConfirmationDialogPr
         />
       ) : (
         <DialogButtons
-          left={onSave ? { text: 'Save', onPress: press(() => onSave(remark, added, removed)) } : { text: 'Close', onPress: press() }}
+          left={onSave ? { text: 'Save', onPress: press(() => onSave(remark, added, removed)) } : { text: 'Close', onPress: closeAfter() }}
           right={{ text: 'Approve', onPress: press(() => onApprove(remark, added)) }}
         />
       )}

@@ -10,6 +10,7 @@ import { ApproveDetailBloc } from '../ApproveDetailBloc';
 import type { Attachment } from '../attachments/Attachment';
 import { ChecklistTick, ExpandingSection, rowShade } from './checklistParts';
 import { ChecklistConfirmationDialog, type DialogKind } from './ChecklistConfirmationDialog';
+import { ChecklistDrafts } from './dialogDrafts';
 import '../checklist.css';
 
 // The row controls of the checklist screens: the card every row is (a title, boxes, content
@@ -145,6 +146,7 @@ function LevelBox<Item extends ChecklistItem>({
     // The flags as they are at this tap; nothing here listens to them.
     const credentials = read(CredentialsBloc).state;
     const approveDetailBloc = read(ApproveDetailBloc);
+    const draft = read(ChecklistDrafts).slot(level, id);
     if (!permissionsLoaded(credentials)) {
       showSnackBar({ message: 'Authorization not available', durationMs: 2000 });
       return;
@@ -165,6 +167,7 @@ function LevelBox<Item extends ChecklistItem>({
           onReject={() => operations.unapproveChecklist(level, item)}
           onUpdate={(remark, attachments, removed) => operations.updateChecklist(level, id, remark, attachments, removed)}
           isApproved={ticked}
+          draft={draft}
           close={() => close()}
         />
       ),

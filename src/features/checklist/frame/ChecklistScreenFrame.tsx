@@ -42,8 +42,10 @@
  * made at the first tap on an enabled box; a tap reads the flag map as it is at that moment; each
  * action carries the level of its box; a successful action reloads the whole list (every row
  * comes back collapsed; a `Layout`'s `closed` groups stay), a failed one shows its message in red
- * and reloads nothing; with the overlay, the list takes no input while an action runs. A failed
- * detail lookup never becomes a form in the dialog. The rows are built in one place, `ItemList`.
+ * and reloads nothing, while what the checker typed and picked in the dialog is kept for that item's
+ * level until an action succeeds (`./dialogDrafts.ts`); with the overlay, the list takes no input while an action runs. A failed
+ * load shows its message in place of the list. A failed detail lookup never becomes a form in the
+ * dialog. The rows are built in one place, `ItemList`.
  */
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
@@ -63,8 +65,9 @@ import {
 } from '../ApproveChecklistBloc';
 import { ApproveDetailBloc, LoadApproveDetail } from '../ApproveDetailBloc';
 import { SPKRepository } from '../SPKRepository';
-import { ListSuccess } from '../listBloc';
-import { CenteredSpinner, ProcessingOverlay, showActionFailure, showCancelRefused } from './checklistParts';
+import { ListFailure, ListSuccess } from '../listBloc';
+import { CenteredMessage, CenteredSpinner, ProcessingOverlay, showActionFailure, showCancelRefused } from './checklistParts';
+import { ChecklistDrafts } from './dialogDrafts';
 import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
 import '../checklist.css';
 
@@ -120,6 +123,7 @@ export function ChecklistScreenFrame<Item extends ChecklistItem, Entry>({
     { type: ApproveChecklistBloc, create: () => new ApproveChecklistBloc(read(SPKRepository)) },
     // First read at the first tap on an enabled box.
     { type: ApproveDetailBloc, create: () => new ApproveDetailBloc(read(SPKRepository)) },
+    { type: ChecklistDrafts, create: () => new ChecklistDrafts() },
   ]);
   return (
     <BlocScope blocs={blocs}>
@@ -140,8 +144,13 @@ function ChecklistScreenContent<Item extends ChecklistItem, Entry>({
   const busy = useBlocState(approveBloc) instanceof ApproveChecklistLoading && type.processingOverlay;
 
   useBlocListener(approveBloc, (state) => {
-    if (state instanceof ApproveChecklistLoadSuccess) read(type.listBloc).add(new type.loadEvent(qcTransId));
-    else if (state instanceof ApproveChecklistLoadFailure) showActionFailure(state.message);
+    if (state instanceof ApproveChecklistLoadSuccess) {
+      read(ChecklistDrafts).settled(true);
+      read(type.listBloc).add(new type.loadEvent(qcTransId));
+    } else if (state instanceof ApproveChecklistLoadFailure) {
+      read(ChecklistDrafts).settled(false);
+      showActionFailure(state.message);
+    }
   });
 
   const send = (event: object) => read(ApproveChecklistBloc).add(event);
@@ -178,7 +187,7 @@ function ChecklistScreenContent<Item extends ChecklistItem, Entry>({
   );
 }
 
-/** The one place the rows are built: a spinner until the checklist is loaded, then its rows. */
+/** The one place the rows are built: a spinner until the checklist is loaded, then its rows, or why it could not be. */
 function ItemList<Item extends ChecklistItem, Entry>({
   type,
   operations,
@@ -186,8 +195,11 @@ function ItemList<Item extends ChecklistItem, Entry>({
   type: ChecklistType<Item, Entry>;
   operations: ChecklistOperations<Item>;
 }) {
-  const loaded = loadedOf<Entry>(useBlocState(useProvided(type.listBloc)));
+  const state = useBlocState(useProvided(type.listBloc));
+  const loaded = loadedOf<Entry>(state);
   const [closed, setClosed] = useState<ReadonlySet<number>>(new Set());
+  // A failed load says why where the list would be; the screen stays, back still leads out.
+  if (state instanceof ListFailure) return <CenteredMessage message={state.message} />;
   if (loaded === null) return <CenteredSpinner />;
   // The place keeps rows apart where the back-office repeats an item's id.
   const row: RowBuilder<Item> = (item, index) => (
@@ -206,6 +218,6 @@ function latestItem<Item extends ChecklistItem, Entry>(type: ChecklistType<Item,
   return row;
 }
 
-/** The entries of a loaded checklist; null while it is not (the spinner shows). */
+/** The entries of a loaded checklist; null while it is not. */
 const loadedOf = <Entry,>(state: object): readonly Entry[] | null =>
   state instanceof ListSuccess ? (state.list as readonly Entry[]) : null;

@@ -6,6 +6,7 @@ import { ApproveDetailError, ApproveDetailSuccess, type ApproveDetailBloc, type 
 import type { Attachment } from '../attachments/Attachment';
 import { FileAttachmentPicker } from '../attachments/FileAttachmentPicker';
 import { approvalImageUrl } from '../checklistImageUrl';
+import type { DraftContent } from './dialogDrafts';
 import { NetworkImage } from './NetworkImage';
 import '../checklist.css';
 
@@ -50,11 +51,16 @@ export interface DialogDraft {
  * (`everyDetail` false: later changes are the checker's) or each time a new one arrives; never on
  * a mere redraw, so typing is not overwritten.
  *
+ * A draft `kept` from a failed action is put in place of the first detail's remark and pictures.
+ *
  * Only a detail that arrived makes a form: a level that has recorded nothing comes as an empty
  * detail, while a failed lookup never does, so nothing goes out over a remark and pictures the
  * checker could not see.
  */
-export function useDialogDraft(approveDetailBloc: ApproveDetailBloc, { everyDetail }: { everyDetail: boolean }): DialogDraft {
+export function useDialogDraft(
+  approveDetailBloc: ApproveDetailBloc,
+  { everyDetail, kept }: { everyDetail: boolean; kept?: DraftContent },
+): DialogDraft {
   const state = useBlocState(approveDetailBloc);
   const [taken, setTaken] = useState<ApproveDetailState | null>(null);
   const [remark, setRemark] = useState('');
@@ -68,8 +74,19 @@ export function useDialogDraft(approveDetailBloc: ApproveDetailBloc, { everyDeta
   const fresh = taken === null || (everyDetail && taken !== state);
   if (state instanceof ApproveDetailSuccess && fresh) {
     setTaken(state);
-    setRemark(state.detail.remark);
-    if (taken === null) setExisting([...state.detail.imgLinks]);
+    if (taken === null && kept) {
+      // What a failed action left stands over what is stored, on what is still stored.
+      const links = state.detail.imgLinks;
+      const stored = (name: string) => links.some((a) => lastSegment(a) === name);
+      const left = links.filter((a) => !kept.removed.includes(lastSegment(a)));
+      setRemark(kept.remark);
+      setExisting(left);
+      setRemoved(kept.removed.filter(stored));
+      setAdded(kept.added.slice(0, Math.max(0, MAX_ATTACHMENTS - left.length)));
+    } else {
+      setRemark(state.detail.remark);
+      if (taken === null) setExisting([...state.detail.imgLinks]);
+    }
   }
 
   return {

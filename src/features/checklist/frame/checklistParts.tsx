@@ -29,6 +29,17 @@ export function CenteredSpinner() {
   );
 }
 
+/** Why the list could not be loaded, where the list would be. */
+export function CenteredMessage({ message }: { message: string }) {
+  return (
+    <div className="vb-checklist-center">
+      <p className="vb-checklist-load-failure" role="alert">
+        {message}
+      </p>
+    </div>
+  );
+}
+
 /** Laid over the whole body while an action runs; it takes every tap. */
 export function ProcessingOverlay() {
   return (
