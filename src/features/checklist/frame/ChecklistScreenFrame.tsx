@@ -9,7 +9,8 @@
  * 1. Items with `idQcItem` and `itemName` (`ChecklistItem`), loaded by the REST class by
  *    transaction id.
  * 2. The list container (`../listBloc.ts`): a load event extending `ChecklistLoadEvent`, states
- *    extending `ListInitial`, `ListLoading` and `ListSuccess` (and a failure), and the container:
+ *    extending `ListInitial`, `ListLoading`, `ListSuccess` and `ListFailure` (whose message the
+ *    frame shows in place of the list), and the container:
  *      class SprChecklistLoadSuccess extends ListSuccess<ChecklistSprItem> {}   // etc.
  *      class SprChecklistBloc extends ListBloc<ChecklistSprItem, SprChecklistEvent, SprChecklistState> {
  *        constructor(readonly repository) {
