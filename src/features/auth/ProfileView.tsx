@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { BackButton } from '../../ui/BackButton';
+import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { PageHeader } from '../../ui/PageHeader';
 import { chevronForward, logOutOutline, person } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized } from '../../core/errors/CustomException';
@@ -9,7 +9,6 @@ import { CustomBottomNavigationBar } from '../../ui/CustomBottomNavigationBar';
 import { sh, sp, sw } from '../../ui/scale';
 import { LogoutBloc, LogoutFailure, LogoutLoading, LogoutPressed, LogoutSuccess } from './LogoutBloc';
 import { endSession } from './sessionExpired';
-
 
 function LogoutRow() {
   const bloc = useProvided(LogoutBloc);
@@ -46,14 +45,7 @@ export function ProfileView() {
   const auth = useBlocState(useProvided(AuthenticationBloc));
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="vb-profile-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Velbara App</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Velbara App" className="ion-no-border" toolbarClassName="vb-profile-toolbar" />
       <IonContent className="vb-profile">
         {auth instanceof Authenticated ? (
           <div className="vb-profile-body">

@@ -1,12 +1,19 @@
 import { useId, useState, type ReactNode } from 'react';
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { BlocScope, RepositoryScope, useBlocListener, useBlocState, useProvided, useScopeReader } from '../../core/bloc/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import {
+  BlocScope,
+  RepositoryScope,
+  useBlocListener,
+  useBlocState,
+  useProvided,
+  useScopeReader,
+} from '../../core/bloc/react';
 import { isUnauthorized } from '../../core/errors/CustomException';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
-import { BackButton } from '../../ui/BackButton';
+import { PageHeader } from '../../ui/PageHeader';
 import { MoneyInputWidget } from '../../ui/MoneyInputWidget';
 import { TextController } from '../../ui/TextController';
 import { endSession } from '../auth/sessionExpired';
@@ -14,9 +21,19 @@ import type { Bank } from '../master/Bank';
 import { BankBloc, BankLoadSuccess, GetBank } from '../master/BankBloc';
 import { MasterRepository } from '../master/MasterRepository';
 import type { HouseItem } from '../tovo/HouseItem';
-import { GetHouseItem, HouseItemBloc, HouseItemLoadSuccess, createHouseItemBloc } from '../tovo/HouseItemBloc';
+import {
+  GetHouseItem,
+  HouseItemBloc,
+  HouseItemLoadSuccess,
+  createHouseItemBloc,
+} from '../tovo/HouseItemBloc';
 import type { Residence } from '../tovo/Residence';
-import { LoadResidence, ResidenceBloc, ResidenceLoadSuccess, createResidenceBloc } from '../tovo/ResidenceBloc';
+import {
+  LoadResidence,
+  ResidenceBloc,
+  ResidenceLoadSuccess,
+  createResidenceBloc,
+} from '../tovo/ResidenceBloc';
 import type { Site } from '../tovo/Site';
 import { SiteBloc, SiteLoadedSuccess, createSiteBloc } from '../tovo/SiteBloc';
 import { BookingBloc, GetBookings } from './BookingBloc';
@@ -66,7 +83,8 @@ export function BookingFormScreen({ bookingBloc }: { bookingBloc: BookingBloc })
   );
 }
 
-type Checked = 'nama' | 'alamat' | 'nomorHp' | 'site' | 'cluster' | 'houseItem' | 'payterm' | 'bank' | 'expDate';
+type Checked =
+  'nama' | 'alamat' | 'nomorHp' | 'site' | 'cluster' | 'houseItem' | 'payterm' | 'bank' | 'expDate';
 type Errors = Partial<Record<Checked, string>>;
 
 function BookingFormView() {
@@ -107,13 +125,25 @@ function BookingFormView() {
       showSnackBar({ message: 'Submit Data', durationMs: 4000 });
     } else if (state instanceof BookingFormSubmitSuccess) {
       bookingBloc.add(new GetBookings('', '', '', ''));
-      showSnackBar({ message: 'Data Telah Tersimpan!', floating: true, backgroundColor: '#63EB57', radius: 10, durationMs: 5000 });
+      showSnackBar({
+        message: 'Data Telah Tersimpan!',
+        floating: true,
+        backgroundColor: '#63EB57',
+        radius: 10,
+        durationMs: 5000,
+      });
       void navigator.pop();
     } else if (state instanceof BookingFormSubmitFailure) {
       if (isUnauthorized(state.exception)) {
         endSession(authBloc);
       } else {
-        showSnackBar({ message: ERROR_TEXT, floating: true, backgroundColor: '#EB5757', radius: 10, durationMs: 5000 });
+        showSnackBar({
+          message: ERROR_TEXT,
+          floating: true,
+          backgroundColor: '#EB5757',
+          radius: 10,
+          durationMs: 5000,
+        });
       }
     }
   });
@@ -179,23 +209,26 @@ function BookingFormView() {
   const id = (name: string) => `${ids}-${name}`;
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Booking Form</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Booking Form" className="ion-no-border" />
       <IonContent>
         <div className="vb-booking-form">
           <Field>
             <FieldLabel text="Nama" htmlFor={id('nama')} />
-            <BookingTextField id={id('nama')} controller={fields.nama} hint="Masukkan nama lengkap" error={errors.nama} />
+            <BookingTextField
+              id={id('nama')}
+              controller={fields.nama}
+              hint="Masukkan nama lengkap"
+              error={errors.nama}
+            />
           </Field>
           <Field>
             <FieldLabel text="Alamat" htmlFor={id('alamat')} />
-            <BookingTextField id={id('alamat')} controller={fields.alamat} hint="Masukkan alamat lengkap" error={errors.alamat} />
+            <BookingTextField
+              id={id('alamat')}
+              controller={fields.alamat}
+              hint="Masukkan alamat lengkap"
+              error={errors.alamat}
+            />
           </Field>
           <div className="vb-booking-row top">
             <Field>
@@ -211,7 +244,12 @@ function BookingFormView() {
             </Field>
             <Field>
               <FieldLabel text="Telepon" htmlFor={id('telepon')} required={false} />
-              <BookingTextField id={id('telepon')} controller={fields.telepon} hint="(021) 123456" inputMode="tel" />
+              <BookingTextField
+                id={id('telepon')}
+                controller={fields.telepon}
+                hint="(021) 123456"
+                inputMode="tel"
+              />
             </Field>
           </div>
           <Field>
@@ -303,7 +341,12 @@ function BookingFormView() {
             <FieldLabel text="Remark" htmlFor={id('remark')} required={false} />
             <BookingTextField id={id('remark')} controller={fields.remark} hint="Catatan Khusus" lines={3} />
           </Field>
-          <button type="button" className="vb-booking-submit" onClick={submit} aria-busy={loading || undefined}>
+          <button
+            type="button"
+            className="vb-booking-submit"
+            onClick={submit}
+            aria-busy={loading || undefined}
+          >
             {loading ? <IonSpinner name="circular" aria-label="Menyimpan" /> : 'Submit'}
           </button>
         </div>

@@ -1,17 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, filter as filterIcon } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader } from '../../core/bloc/react';
 import { isUnauthorized } from '../../core/errors/CustomException';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
-import { BackButton } from '../../ui/BackButton';
+import { PageHeader } from '../../ui/PageHeader';
 import { endSession } from '../auth/sessionExpired';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
-import { BookingBloc, BookingInitial, BookingLoadFailure, BookingLoaded, BookingLoading, GetBookings, type BookingState } from './BookingBloc';
+import {
+  BookingBloc,
+  BookingInitial,
+  BookingLoadFailure,
+  BookingLoaded,
+  BookingLoading,
+  GetBookings,
+  type BookingState,
+} from './BookingBloc';
 import type { Booking } from './Booking';
 import { BookingCard } from './BookingCard';
 import { BookingFormScreen } from './BookingFormScreen';
@@ -31,7 +39,8 @@ function BookingView({ title }: { title: string }) {
   const [filter, setFilter] = useState<BookingFilter>({});
   const [clustersOf] = useState<ClustersOf>(() => ({}));
   const [updateFilters] = useState(() => {
-    const update: UpdateFilters = (site, cluster, startDate, endDate) => setFilter({ site, cluster, startDate, endDate });
+    const update: UpdateFilters = (site, cluster, startDate, endDate) =>
+      setFilter({ site, cluster, startDate, endDate });
     return update;
   });
   return (
@@ -91,19 +100,22 @@ function BookingViewBody({ title, filter, updateFilters, clustersOf }: BookingVi
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
+      <PageHeader
+        title={title}
+        className="ion-no-border"
+        end={
           <IonButtons slot="end">
-            <button type="button" className="vb-booking-filter-button" aria-label="Filter" onClick={openFilter}>
+            <button
+              type="button"
+              className="vb-booking-filter-button"
+              aria-label="Filter"
+              onClick={openFilter}
+            >
               <IonIcon icon={filterIcon} aria-hidden="true" />
             </button>
           </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        }
+      />
       <IonContent scrollY={false}>
         <div className="vb-booking-page">
           <div className="vb-booking-page-head">

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
-import { BackButton } from '../../ui/BackButton';
+import { IonButtons, IonContent, IonToggle } from '@ionic/react';
+import { PageHeader } from '../../ui/PageHeader';
 import type { Spk } from '../checklist/Spk';
 import { sanitizeLetterHtml } from './letterHtml';
 import { letterSettings } from './letterSettings';
@@ -41,13 +41,11 @@ export function SpkDetailScreen({ spk, employeeName, contractorName }: SpkDetail
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="vb-letter-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Surat Perintah Kerja</IonTitle>
-          {entity && (
+      <PageHeader
+        title="Surat Perintah Kerja"
+        toolbarClassName="vb-letter-toolbar"
+        end={
+          entity && (
             <IonButtons slot="end">
               <span className="vb-letter-switch-label">Badan Usaha</span>
               <IonToggle
@@ -56,9 +54,9 @@ export function SpkDetailScreen({ spk, employeeName, contractorName }: SpkDetail
                 onIonChange={(e) => setBadanUsaha(e.detail.checked)}
               />
             </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+          )
+        }
+      />
       <IonContent className="vb-letter-page">
         <article className="vb-letter">
           <header className="vb-letter-head">
@@ -94,8 +92,9 @@ export function SpkDetailScreen({ spk, employeeName, contractorName }: SpkDetail
           </div>
           {entityForm ? (
             <p>
-              Yang dalam hal ini bertindak untuk dan atas nama badan usaha <strong>{spk.businessName}</strong> sebagai
-              Pemborong, yang selanjutnya dalam perjanjian ini disebut sebagai <strong>PIHAK KEDUA</strong>.
+              Yang dalam hal ini bertindak untuk dan atas nama badan usaha <strong>{spk.businessName}</strong>{' '}
+              sebagai Pemborong, yang selanjutnya dalam perjanjian ini disebut sebagai{' '}
+              <strong>PIHAK KEDUA</strong>.
             </p>
           ) : (
             <p>

@@ -1,9 +1,9 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized } from '../../core/errors/CustomException';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
-import { BackButton } from '../../ui/BackButton';
+import { PageHeader } from '../../ui/PageHeader';
 import { CustomBottomNavigationBar } from '../../ui/CustomBottomNavigationBar';
 import { sh, sw } from '../../ui/scale';
 import { endSession } from '../auth/sessionExpired';
@@ -51,14 +51,7 @@ export function ResidenceListView({ title }: { title: string }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} />
       {/* The grid scrolls in a box of its own, which builds only the cards in view. */}
       <IonContent scrollY={false}>
         <div className="vb-residence-body">{content}</div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { BackButton } from '../../ui/BackButton';
+import { IonContent } from '@ionic/react';
+import { PageHeader } from '../../ui/PageHeader';
 import { sp, sw } from '../../ui/scale';
 import type { Coordinates } from './Coordinates';
 
@@ -40,14 +40,7 @@ function Halves({ children }: { children: [ReactNode, ReactNode] }) {
 export function TOVODetailUnitView({ unit }: { unit: Coordinates }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Detail Unit</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Detail Unit" />
       <IonContent>
         <div className="vb-unit-detail" style={{ padding: sw(16) }}>
           <Item label="Cluster Name:" value={unit.clusterName} />

@@ -58,10 +58,17 @@
  * scope closes its containers.
  */
 import { memo, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { BackButton } from '../../../ui/BackButton';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { PageHeader } from '../../../ui/PageHeader';
 import type { Closable } from '../../../core/bloc/Bloc';
-import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../../core/bloc/react';
+import {
+  BlocScope,
+  useBlocListener,
+  useBlocState,
+  useProvided,
+  useScopeReader,
+  type BlocEntry,
+} from '../../../core/bloc/react';
 import { isUnauthorized } from '../../../core/errors/CustomException';
 import { logger } from '../../../core/logger';
 import { AuthenticationBloc } from '../../../core/session/AuthenticationBloc';
@@ -70,7 +77,12 @@ import { sp } from '../../../ui/scale';
 import { endSession } from '../../auth/sessionExpired';
 import { CredentialsBloc, type CredentialsState } from '../../authorization/CredentialsBloc';
 import { permissionsLoaded } from '../../authorization/hasPermission';
-import { ApprovalListFailure, ApprovalListSuccess, ReturnToList, type ApprovalListBloc } from './ApprovalListBloc';
+import {
+  ApprovalListFailure,
+  ApprovalListSuccess,
+  ReturnToList,
+  type ApprovalListBloc,
+} from './ApprovalListBloc';
 import { ApproveFailureState, type ApproveDecisionBloc } from './ApproveDecisionBloc';
 import { ApprovalBottomBar } from './ApprovalBottomBar';
 import type { ApprovalCardProps } from './ApprovalCardScroll';
@@ -84,9 +96,7 @@ export type ApprovalAction = 'approve' | 'reject';
 
 /** What a press on "Approve" or "Reject" does with the document on the page. */
 export type ApprovalPress =
-  | { kind: 'denied'; message: string }
-  | { kind: 'send'; typeAprv: string }
-  | { kind: 'none' };
+  { kind: 'denied'; message: string } | { kind: 'send'; typeAprv: string } | { kind: 'none' };
 
 type Class<T> = abstract new (...args: never[]) => T;
 export type ScopeReader = <T>(type: Class<T>) => T;
@@ -117,7 +127,12 @@ export interface ApprovalType<D extends object, R = unknown> {
   extraBlocs?: (repository: R) => BlocEntry[];
   onFirstList?: (context: { list: readonly D[]; read: ScopeReader }) => void;
   onPageShown?: (context: { index: number; document: D; read: ScopeReader }) => void;
-  onDecisionSent?: (context: { document: D; index: number; action: ApprovalAction; read: ScopeReader }) => void;
+  onDecisionSent?: (context: {
+    document: D;
+    index: number;
+    action: ApprovalAction;
+    read: ScopeReader;
+  }) => void;
   onBarBuild?: (listState: unknown) => void;
   turnsFromCurrentPage?: boolean;
   appBarSeesCardScroll?: boolean;
@@ -152,7 +167,10 @@ class ApprovalPagerState<D extends object> {
     let turns = this.turns.get(page);
     if (!turns) {
       const from = () => (this.turnsFromCurrentPage ? this.currentPageIndex : page);
-      turns = { onNextPage: () => void this.turn(from() + 1), onPreviousPage: () => void this.turn(from() - 1) };
+      turns = {
+        onNextPage: () => void this.turn(from() + 1),
+        onPreviousPage: () => void this.turn(from() - 1),
+      };
       this.turns.set(page, turns);
     }
     return turns;
@@ -207,7 +225,13 @@ function afterPaint(fn: () => void): () => void {
 }
 
 /** The approval screen of one type, with the menu entry's caption as `title`. */
-export function ApprovalScreenFrame<D extends object, R>({ title, type }: { title: string; type: ApprovalType<D, R> }) {
+export function ApprovalScreenFrame<D extends object, R>({
+  title,
+  type,
+}: {
+  title: string;
+  type: ApprovalType<D, R>;
+}) {
   const repository = useProvided(type.repository);
   const [pager] = useState(() => {
     const s = new ApprovalPagerState<D>();
@@ -314,7 +338,11 @@ function ApprovalPagerView<D extends object, R>({
   }, [pager, type.appBarSeesCardScroll]);
 
   // The list shrank under the page on screen: go to the new last page, drawn meanwhile.
-  if (listState instanceof ApprovalListSuccess && listState.list.length > 0 && pager.currentPageIndex >= listState.list.length) {
+  if (
+    listState instanceof ApprovalListSuccess &&
+    listState.list.length > 0 &&
+    pager.currentPageIndex >= listState.list.length
+  ) {
     pager.currentPageIndex = listState.list.length - 1;
     pager.correction = pager.currentPageIndex;
   }
@@ -371,7 +399,10 @@ function ApprovalPagerView<D extends object, R>({
     pager.count = list.length;
     body =
       list.length === 0 ? (
-        <div className="vb-approval-center" style={{ fontSize: type.emptyFontSize ? sp(type.emptyFontSize) : undefined }}>
+        <div
+          className="vb-approval-center"
+          style={{ fontSize: type.emptyFontSize ? sp(type.emptyFontSize) : undefined }}
+        >
           {type.emptyText}
         </div>
       ) : (
@@ -379,7 +410,11 @@ function ApprovalPagerView<D extends object, R>({
           controller={pager.pageController}
           itemCount={list.length}
           renderPage={(i) => (
-            <Card document={list[i]} scrollController={pager.scrollControllers[i % 3]} {...pager.turnsFor(i)} />
+            <Card
+              document={list[i]}
+              scrollController={pager.scrollControllers[i % 3]}
+              {...pager.turnsFor(i)}
+            />
           )}
         />
       );
@@ -411,14 +446,10 @@ function ApprovalPagerView<D extends object, R>({
 
   return (
     <>
-      <IonHeader className={scrolledUnder ? 'vb-approval-header scrolled' : 'vb-approval-header ion-no-border'}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title={title}
+        className={scrolledUnder ? 'vb-approval-header scrolled' : 'vb-approval-header ion-no-border'}
+      />
       <IonContent scrollY={false} className="vb-approval-content">
         <ApprovalListStateContext.Provider value={listState}>{body}</ApprovalListStateContext.Provider>
       </IonContent>
