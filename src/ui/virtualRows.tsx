@@ -33,6 +33,9 @@ export interface RowOptions {
 }
 
 const OVERSCAN = 6;
+// Rows are drawn in React's own task after a scroll, not inside the scroll event's: the frame
+// that scrolls and the one that builds the new rows stay two short tasks, not one long one.
+const FLUSH_SYNC = false;
 
 /** The rows of a list that begins at `start` within the page's `ScrollArea`. */
 export function usePageRows<E extends Element>(start: RefObject<HTMLElement | null>, options: RowOptions) {
@@ -58,6 +61,7 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
     scrollMargin: margin,
     observeElementRect: observeRect,
     overscan: OVERSCAN,
+    useFlushSync: FLUSH_SYNC,
   });
 }
 
@@ -68,6 +72,7 @@ export function useBoxRows<E extends Element>(box: RefObject<HTMLElement | null>
     getScrollElement: () => box.current,
     observeElementRect: observeRect,
     overscan: OVERSCAN,
+    useFlushSync: FLUSH_SYNC,
   });
 }
 
