@@ -33,6 +33,12 @@ export interface RowOptions {
 }
 
 const OVERSCAN = 6;
+// Rows are drawn in React's own task after a scroll, not inside the scroll event's: the frame
+// that scrolls and the one that builds the new rows stay two short tasks, not one long one.
+const FLUSH_SYNC = false;
+// The first rows are built with the list's first render, not a frame later once its scroll
+// element has been measured: the window bounds that element.
+const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 /** The rows of a list that begins at `start` within the page's `ScrollArea`. */
 export function usePageRows<E extends Element>(start: RefObject<HTMLElement | null>, options: RowOptions) {
@@ -57,7 +63,9 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
     getScrollElement: () => scroller,
     scrollMargin: margin,
     observeElementRect: observeRect,
+    initialRect: initialRect(),
     overscan: OVERSCAN,
+    useFlushSync: FLUSH_SYNC,
   });
 }
 
@@ -67,7 +75,9 @@ export function useBoxRows<E extends Element>(box: RefObject<HTMLElement | null>
     ...options,
     getScrollElement: () => box.current,
     observeElementRect: observeRect,
+    initialRect: initialRect(),
     overscan: OVERSCAN,
+    useFlushSync: FLUSH_SYNC,
   });
 }
 

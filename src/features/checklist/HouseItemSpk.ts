@@ -19,18 +19,18 @@ export type HouseItemSpkFields = TextFieldsOf<typeof FIELDS>;
 
 /** A house unit that has checklists of the requested document type, for the lists' house picker. */
 export class HouseItemSpk implements HouseItemSpkFields {
-  readonly idSite!: string;
-  readonly idCluster!: string;
-  readonly idHouse!: string;
-  readonly houseName!: string;
-  readonly activeFlag!: string;
-  readonly buildingArea!: string;
-  readonly landArea!: string;
-  readonly remark!: string;
-  readonly idHouseType!: string;
-  readonly soldStat!: string;
+  declare readonly idSite: string;
+  declare readonly idCluster: string;
+  declare readonly idHouse: string;
+  declare readonly houseName: string;
+  declare readonly activeFlag: string;
+  declare readonly buildingArea: string;
+  declare readonly landArea: string;
+  declare readonly remark: string;
+  declare readonly idHouseType: string;
+  declare readonly soldStat: string;
   /** Kept as the text sent; a price sent as a number fails the list. */
-  readonly housePrice!: string;
+  declare readonly housePrice: string;
 
   constructor(fields: HouseItemSpkFields) {
     Object.assign(this, fields);

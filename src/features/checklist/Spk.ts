@@ -75,40 +75,40 @@ export type SpkFields = { readonly [K in KeptField]: string } & { readonly artic
  */
 export class Spk implements SpkFields {
   /** The first party: the developer's employee id. */
-  readonly pihak1!: string;
+  declare readonly pihak1: string;
   /** The second party: the contractor's vendor id. */
-  readonly pihak2!: string;
-  readonly dateStart!: string;
-  readonly dateFinish!: string;
-  readonly dtCreated!: string;
-  readonly idUrut!: string;
-  readonly idCetak!: string;
-  readonly dtAprv1!: string;
-  readonly dtAprv2!: string;
+  declare readonly pihak2: string;
+  declare readonly dateStart: string;
+  declare readonly dateFinish: string;
+  declare readonly dtCreated: string;
+  declare readonly idUrut: string;
+  declare readonly idCetak: string;
+  declare readonly dtAprv1: string;
+  declare readonly dtAprv2: string;
   /** The contract amount, a number in text form. */
-  readonly amt!: string;
-  readonly spkType!: string;
-  readonly remark!: string;
-  readonly remarkSpk!: string;
-  readonly customLb!: string;
-  readonly clusterName!: string;
-  readonly houseName!: string;
-  readonly buildingArea!: string;
-  readonly commonName!: string;
-  readonly sbkName!: string;
-  readonly category!: string;
-  readonly namaContractor!: string;
-  readonly alamatContractor!: string;
-  readonly phone!: string;
-  readonly nik!: string;
-  readonly businessName!: string;
-  readonly namaEmployee!: string;
-  readonly jabatanEmployee!: string;
-  readonly alamatEmployee!: string;
-  readonly remarkArticle!: string;
-  readonly remarkQc!: string;
-  readonly remarks!: string;
-  readonly article!: readonly SpkArticle[];
+  declare readonly amt: string;
+  declare readonly spkType: string;
+  declare readonly remark: string;
+  declare readonly remarkSpk: string;
+  declare readonly customLb: string;
+  declare readonly clusterName: string;
+  declare readonly houseName: string;
+  declare readonly buildingArea: string;
+  declare readonly commonName: string;
+  declare readonly sbkName: string;
+  declare readonly category: string;
+  declare readonly namaContractor: string;
+  declare readonly alamatContractor: string;
+  declare readonly phone: string;
+  declare readonly nik: string;
+  declare readonly businessName: string;
+  declare readonly namaEmployee: string;
+  declare readonly jabatanEmployee: string;
+  declare readonly alamatEmployee: string;
+  declare readonly remarkArticle: string;
+  declare readonly remarkQc: string;
+  declare readonly remarks: string;
+  declare readonly article: readonly SpkArticle[];
 
   constructor(fields: SpkFields) {
     Object.assign(this, fields);

@@ -28,25 +28,25 @@ export type SpkArticleFields = TextFieldsOf<typeof FIELDS>;
 
 /** One work item of a work order. */
 export class SpkArticle implements SpkArticleFields {
-  readonly idSpk!: string;
-  readonly articleId!: string;
-  readonly typeArticle!: string;
-  readonly qcGroup!: string;
-  readonly itemNum!: string;
-  readonly activeFlag!: string;
-  readonly dtCreated!: string;
-  readonly dtModified!: string;
-  readonly createBy!: string;
-  readonly modifiedBy!: string;
-  readonly qty!: string;
-  readonly hargaSatuan!: string;
-  readonly ceklist!: string;
-  readonly dtCeklist!: string;
-  readonly ceklistBy!: string;
-  readonly uom!: string;
-  readonly selectArticle!: string;
-  readonly selectPengurangan!: string;
-  readonly description!: string;
+  declare readonly idSpk: string;
+  declare readonly articleId: string;
+  declare readonly typeArticle: string;
+  declare readonly qcGroup: string;
+  declare readonly itemNum: string;
+  declare readonly activeFlag: string;
+  declare readonly dtCreated: string;
+  declare readonly dtModified: string;
+  declare readonly createBy: string;
+  declare readonly modifiedBy: string;
+  declare readonly qty: string;
+  declare readonly hargaSatuan: string;
+  declare readonly ceklist: string;
+  declare readonly dtCeklist: string;
+  declare readonly ceklistBy: string;
+  declare readonly uom: string;
+  declare readonly selectArticle: string;
+  declare readonly selectPengurangan: string;
+  declare readonly description: string;
 
   constructor(fields: SpkArticleFields) {
     Object.assign(this, fields);

@@ -19,15 +19,15 @@ const HEADER_FIELDS = [
 export type HeaderFields = TextFieldsOf<typeof HEADER_FIELDS>;
 
 abstract class HeaderRow implements HeaderFields {
-  readonly idSite!: string;
-  readonly siteName!: string;
-  readonly idCluster!: string;
-  readonly clusterName!: string;
-  readonly idHouse!: string;
-  readonly houseName!: string;
-  readonly docId!: string;
+  declare readonly idSite: string;
+  declare readonly siteName: string;
+  declare readonly idCluster: string;
+  declare readonly clusterName: string;
+  declare readonly idHouse: string;
+  declare readonly houseName: string;
+  declare readonly docId: string;
   /** Opens the header's checklist. */
-  readonly qcTransId!: string;
+  declare readonly qcTransId: string;
 
   constructor(fields: HeaderFields) {
     Object.assign(this, fields);
@@ -94,20 +94,20 @@ export type SPKFields = TextFieldsOf<typeof SPK_FIELDS>;
 
 /** A building checklist header of one work order (document type "SPK"). */
 export class SPK implements SPKFields {
-  readonly idSite!: string;
-  readonly siteName!: string;
-  readonly idCluster!: string;
-  readonly clusterName!: string;
-  readonly idHouse!: string;
-  readonly houseName!: string;
-  readonly idSPK!: string;
-  readonly pihak2!: string;
-  readonly vendorName!: string;
+  declare readonly idSite: string;
+  declare readonly siteName: string;
+  declare readonly idCluster: string;
+  declare readonly clusterName: string;
+  declare readonly idHouse: string;
+  declare readonly houseName: string;
+  declare readonly idSPK: string;
+  declare readonly pihak2: string;
+  declare readonly vendorName: string;
   /** Opens the building checklist. */
-  readonly qcTransId!: string;
-  readonly spkType!: string;
-  readonly spkLabel!: string;
-  readonly remark!: string;
+  declare readonly qcTransId: string;
+  declare readonly spkType: string;
+  declare readonly spkLabel: string;
+  declare readonly remark: string;
 
   constructor(fields: SPKFields) {
     Object.assign(this, fields);

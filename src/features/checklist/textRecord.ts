@@ -6,8 +6,11 @@ import { optText, type JsonMap } from '../../core/json/readers';
 export type TextTable = readonly (readonly [string, string])[];
 export type TextFieldsOf<T extends TextTable> = { readonly [K in T[number][0]]: string };
 
+// One plain loop: a monitoring list reads a thousand rows at once.
 export function readTexts<T extends TextTable>(map: JsonMap, table: T): TextFieldsOf<T> {
-  return Object.fromEntries(table.map(([field, key]) => [field, optText(map, key)])) as TextFieldsOf<T>;
+  const fields: Record<string, string> = {};
+  for (const [field, key] of table) fields[field] = optText(map, key);
+  return fields as TextFieldsOf<T>;
 }
 
 export function writeTexts(record: object, table: TextTable): JsonMap {

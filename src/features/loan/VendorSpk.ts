@@ -30,31 +30,32 @@ export type VendorSpkFields = { [K in Field]: string };
 /** One work order of a contractor against which a cash advance can be filed. */
 export class VendorSpk {
   /** Sent as "id_spk" when the cash advance is stored. */
-  readonly idSpk!: string;
-  readonly vendorId!: string;
-  readonly vendorName!: string;
-  readonly idSite!: string;
-  readonly siteName!: string;
-  readonly idCluster!: string;
-  readonly clusterName!: string;
-  readonly idHouseUnit!: string;
-  readonly houseName!: string;
-  readonly activeFlag!: string;
-  readonly status!: string;
+  declare readonly idSpk: string;
+  declare readonly vendorId: string;
+  declare readonly vendorName: string;
+  declare readonly idSite: string;
+  declare readonly siteName: string;
+  declare readonly idCluster: string;
+  declare readonly clusterName: string;
+  declare readonly idHouseUnit: string;
+  declare readonly houseName: string;
+  declare readonly activeFlag: string;
+  declare readonly status: string;
   /** The printed work-order number. */
-  readonly idCetak!: string;
-  readonly idSpb!: string;
+  declare readonly idCetak: string;
+  declare readonly idSpb: string;
   /** The contract value, a decimal text. */
-  readonly amt!: string;
-  readonly amtInclude!: string;
-  readonly amtExclude!: string;
-  readonly spkType!: string;
-  readonly creditLimit!: string;
+  declare readonly amt: string;
+  declare readonly amtInclude: string;
+  declare readonly amtExclude: string;
+  declare readonly spkType: string;
+  declare readonly creditLimit: string;
   /** The work-order type as shown. */
-  readonly wSpkType!: string;
+  declare readonly wSpkType: string;
 
   constructor(fields: VendorSpkFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+    const self = this as unknown as Record<string, unknown>;
+    for (const [field] of FIELDS) self[field] = fields[field];
   }
 
   static fromMap(value: unknown): VendorSpk {

@@ -19,17 +19,18 @@ export type ContractorFields = { [K in FieldOf<false>]: string } & { [K in Field
 
 /** A contractor (vendor) of work orders; any value is taken as its text. */
 export class Contractor {
-  readonly idVendor!: string;
-  readonly namaContractor!: string;
-  readonly businessName!: string;
-  readonly alamatContractor!: string;
-  readonly phone!: string | null;
-  readonly nik!: string | null;
-  readonly email!: string | null;
-  readonly contactName!: string | null;
+  declare readonly idVendor: string;
+  declare readonly namaContractor: string;
+  declare readonly businessName: string;
+  declare readonly alamatContractor: string;
+  declare readonly phone: string | null;
+  declare readonly nik: string | null;
+  declare readonly email: string | null;
+  declare readonly contactName: string | null;
 
   constructor(fields: ContractorFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+    const self = this as unknown as Record<string, unknown>;
+    for (const [field] of FIELDS) self[field] = fields[field];
   }
 
   static fromMap(value: unknown): Contractor {

@@ -22,8 +22,9 @@ interface MasonryGridProps<T> {
 export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding, className }: MasonryGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
-  // Where the grid starts inside the scrolling box (its top inset) and how wide a column is.
-  const [frame, setFrame] = useState({ top: 0, column: 0 });
+  // Where the grid starts inside the scrolling box (its top inset) and how wide a column is; until
+  // the box is laid out, the window's width stands for it.
+  const [frame, setFrame] = useState(() => ({ top: 0, column: (window.innerWidth - (columns - 1) * gap) / columns }));
 
   useLayoutEffect(() => {
     const read = () => {
@@ -42,6 +43,9 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => estimate(items[i], frame.column),
+    // The first cards are built with the grid's first render, not once the box has been
+    // measured a frame later: the window bounds the box.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     lanes: columns,
     gap,
     scrollMargin: frame.top,

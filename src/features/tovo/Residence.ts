@@ -41,43 +41,44 @@ export type ResidenceFields = { [K in Exclude<Field, 'buildingArea'>]: string } 
 
 /** One cluster of a site. */
 export class Residence {
-  readonly idCluster!: string;
-  readonly idSite!: string;
-  readonly clusterName!: string;
-  readonly houseType!: string;
-  readonly houseQty!: string;
-  readonly remark!: string;
-  readonly stat!: string;
-  readonly dateCreated!: string;
-  readonly createdBy!: string;
-  readonly dateModified!: string;
-  readonly modifiedBy!: string;
+  declare readonly idCluster: string;
+  declare readonly idSite: string;
+  declare readonly clusterName: string;
+  declare readonly houseType: string;
+  declare readonly houseQty: string;
+  declare readonly remark: string;
+  declare readonly stat: string;
+  declare readonly dateCreated: string;
+  declare readonly createdBy: string;
+  declare readonly dateModified: string;
+  declare readonly modifiedBy: string;
   /** The site plan image, relative to the storage address of cluster images. */
-  readonly imgCluster!: string;
+  declare readonly imgCluster: string;
   /** The cluster's thumbnail, relative to the same address. */
-  readonly imgClusterThumbnail!: string;
-  readonly siteName!: string;
+  declare readonly imgClusterThumbnail: string;
+  declare readonly siteName: string;
   /** "" also when the back-office writes "-" for no address. */
-  readonly siteAddress!: string;
-  readonly kelurahanDesa!: string;
-  readonly kecamatan!: string;
-  readonly postalCode!: string;
-  readonly phone1!: string;
-  readonly phone2!: string;
-  readonly email!: string;
-  readonly kaSite!: string;
-  readonly idProvCity!: string;
-  readonly cityName!: string;
-  readonly idProvince!: string;
-  readonly provinceName!: string;
-  readonly houseName!: string;
+  declare readonly siteAddress: string;
+  declare readonly kelurahanDesa: string;
+  declare readonly kecamatan: string;
+  declare readonly postalCode: string;
+  declare readonly phone1: string;
+  declare readonly phone2: string;
+  declare readonly email: string;
+  declare readonly kaSite: string;
+  declare readonly idProvCity: string;
+  declare readonly cityName: string;
+  declare readonly idProvince: string;
+  declare readonly provinceName: string;
+  declare readonly houseName: string;
   /** null when the back-office sends none. */
-  readonly buildingArea!: string | null;
-  readonly landArea!: string;
-  readonly category!: string;
+  declare readonly buildingArea: string | null;
+  declare readonly landArea: string;
+  declare readonly category: string;
 
   constructor(fields: ResidenceFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+    const self = this as unknown as Record<string, unknown>;
+    for (const [field] of FIELDS) self[field] = fields[field];
   }
 
   static fromMap(value: unknown): Residence {

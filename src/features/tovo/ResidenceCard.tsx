@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { sp } from '../../ui/scale';
@@ -32,7 +32,7 @@ async function openSitePlan(residence: Residence): Promise<void> {
 // path would leave the storage folder.
 function Thumbnail({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);
-  const url = storageUrl(settings.clusterStorageUrl, path);
+  const url = useMemo(() => storageUrl(settings.clusterStorageUrl, path), [path]);
   return (
     <div className="vb-residence-thumb">
       {url && !failed ? <img src={url} alt="" onError={() => setFailed(true)} /> : null}
@@ -41,7 +41,8 @@ function Thumbnail({ path }: { path: string }) {
 }
 
 /** A cluster on the list: its thumbnail, its site's name and address, and its remark. */
-export function ResidenceCard({ residence }: { residence: Residence }) {
+// Drawn once per cluster: the grid re-renders on every scroll step.
+export const ResidenceCard = memo(function ResidenceCard({ residence }: { residence: Residence }) {
   return (
     <button type="button" className="vb-residence-card" onClick={() => void openSitePlan(residence)}>
       {residence.imgClusterThumbnail !== '' ? <Thumbnail path={residence.imgClusterThumbnail} /> : null}
@@ -60,4 +61,4 @@ export function ResidenceCard({ residence }: { residence: Residence }) {
       </div>
     </button>
   );
-}
+});

@@ -16,18 +16,19 @@ export type SpkTypeFields = { [K in (typeof FIELDS)[number][0]]: string };
 
 /** A work-order type: one "SPK_TYPE" row of the application constants; any value is taken as its text. */
 export class SpkType {
-  readonly keyCode!: string;
+  declare readonly keyCode: string;
   /** The type code that work orders carry in "spk_type". */
-  readonly str1!: string;
+  declare readonly str1: string;
   /** The type's label. */
-  readonly str2!: string;
-  readonly int1!: string;
-  readonly int2!: string;
-  readonly str3!: string;
-  readonly str4!: string;
+  declare readonly str2: string;
+  declare readonly int1: string;
+  declare readonly int2: string;
+  declare readonly str3: string;
+  declare readonly str4: string;
 
   constructor(fields: SpkTypeFields) {
-    for (const [field] of FIELDS) Object.assign(this, { [field]: fields[field] });
+    const self = this as unknown as Record<string, unknown>;
+    for (const [field] of FIELDS) self[field] = fields[field];
   }
 
   static fromMap(value: unknown): SpkType {
