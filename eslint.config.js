@@ -31,7 +31,7 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   // Functions the benchmark runs inside the page.
-  { files: ['scripts/bench.mjs'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  { files: ['scripts/bench.mjs', 'scripts/bench/**/*.mjs'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   layer(['src/core/**', 'src/platform/**', 'src/utils/**'], ['**/app/**', '**/features/**', '**/ui/**']),
   layer(['src/ui/**'], ['**/app/**', '**/features/**']),
   layer(['src/features/**'], ['**/app/**']),

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
+import { scrollTo } from './scrolling';
 import { spkArticleMap, spkMap } from '../src/features/information/informationFixtures';
 
 const API = '/api/api/zel';
@@ -370,5 +371,45 @@ test.describe('work-order letter', () => {
     const [month, year] = await app.evaluate(() => [new Date().getMonth(), new Date().getFullYear()]);
     const roman = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII'][month];
     await expect(letter.locator('.vb-letter-number')).toHaveText(`No : SPK/0012 / PT.TOVO / Cluster Melati / ${roman} / ${year}`);
+  });
+});
+
+test.describe('work-order search at volume', () => {
+  test('1,000 work orders over 200 houses: the last house is reached by scrolling, opens its table and its letter, and only a few screens are built', async ({ app }) => {
+    await backOffice.seed({ volume: { workOrders: 1000, houses: 200 } });
+    await openSearch(app);
+    await choose(app, 'Site', 'Griya Velbara Asri');
+    await search(app);
+    await expect(tiles(app).first()).toHaveText('Blok G1 No. 1');
+    expect(await tiles(app).count()).toBeLessThan(60);
+
+    const lastTile = screen(app).locator('.vb-spk-tile').filter({ has: app.locator('.vb-spk-tile-title', { hasText: /^Blok L2 No\. 4$/ }) });
+    await scrollTo(app, screen(app).locator('.vb-scroll-area'), lastTile);
+    expect(await tiles(app).count()).toBeLessThan(60);
+    await lastTile.locator('.vb-spk-tile-title').click();
+    const rows = lastTile.locator('tbody tr');
+    await expect(rows.locator('td:nth-child(4)')).toHaveText([
+      'Bangunan Rumah',
+      'Pagar dan Carport',
+      'Instalasi Listrik',
+      'Infrastruktur Jalan',
+      'Bangunan Rumah',
+    ]);
+    await expect(rows.locator('td:nth-child(3)')).toHaveText([
+      'CV Putra Borneo Teknik',
+      'CV Karya Mandiri Konstruksi',
+      'PT Graha Bangun Persada',
+      'CV Tukang Jaya Sejahtera',
+      'CV Putra Borneo Teknik',
+    ]);
+    await expect(rows.last().locator('td:nth-child(6)')).toHaveText('Pembangunan rumah sesuai RAB dan gambar kerja, tahap 2');
+
+    await rows.last().scrollIntoViewIfNeeded();
+    await rows.last().getByRole('button', { name: 'Lihat SPK' }).click();
+    await expect(app.locator('.vb-letter .vb-letter-number')).toContainText('SPK/BKS/2025/05/1000');
+    await screen(app).getByRole('button', { name: 'Kembali' }).click();
+    await expect(screen(app).locator('ion-title')).toHaveText('Lihat SPK');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.last()).toBeInViewport();
   });
 });

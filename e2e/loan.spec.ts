@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { afterFrames, answered, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
+import { scrollTo } from './scrolling';
 
 const API = '/api/api/zel';
 const STORE = `${API}/kasbon/storeKasbon`;
@@ -310,4 +311,29 @@ test('back on page 2 returns to page 1 with the chosen work order marked; on pag
   await pressBack(app);
   await expect(app.locator('.vb-menu-card', { hasText: 'Pengajuan Kasbon' })).toBeVisible();
   await expect(app.locator('ion-title', { hasText: 'Pengajuan Kasbon' })).toHaveCount(0);
+});
+
+test('a vendor with 1,000 work orders: the list builds a few screens, the last is reached by scrolling and taken', async ({ app }) => {
+  await backOffice.seed({ volume: { vendorSpk: 1000 } });
+  await openForm(app);
+  await chooseVendor(app, 'CV Karya Mandiri Konstruksi');
+  await expect(rows(app).first()).toHaveText('Griya Velbara Asri - Cluster Melati - Blok G1 No. 1Bangunan Rumah - Rp. 45.000.000,00');
+  expect(await rows(app).count()).toBeLessThan(60);
+
+  const box = page1(app).locator('.vb-loan-spk-list');
+  const last = rows(app).filter({ hasText: 'Griya Velbara Asri - Cluster Kenanga - Blok N2 No. 23' });
+  await scrollTo(app, box, last);
+  await expect(last).toHaveText('Griya Velbara Asri - Cluster Kenanga - Blok N2 No. 23Instalasi Listrik - Rp. 52.500.000,00');
+  expect(await rows(app).count()).toBeLessThan(60);
+  // The row is striped by its place in the whole list.
+  await expect(last).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+
+  await last.click();
+  await expect(progress(app)).toHaveAttribute('aria-valuenow', '2');
+  await expect(field(app, 'SPK Vendor')).toHaveValue('SPK/BKS/2025/06/1000');
+  await expect(field(app, 'House Item')).toHaveValue('Blok N2 No. 23');
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(progress(app)).toHaveAttribute('aria-valuenow', '1');
+  await expect(last).toHaveAttribute('aria-current', 'true');
+  await expect(last).toBeInViewport();
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
+import { scrollTo } from './scrolling';
 
 const API = '/api/api/zel/checklist';
 const HEADERS = `${API}/getCheckListHdr`;
@@ -244,4 +245,79 @@ test.describe('failures of the monitoring lists', () => {
       await expectLoginScreen(app);
     });
   }
+});
+
+test.describe('long monitoring lists', () => {
+  // A few screens' worth of rows, whatever the length of the list.
+  const BUILT_AT_MOST = 60;
+  const page = (app: Page) => screen(app).locator('.vb-scroll-area');
+
+  for (const list of headerLists) {
+    test(`${list.name}: 1,000 headers scroll to the last, with the columns under their titles and only a few screens built`, async ({ app }) => {
+      await backOffice.seed({ volume: { headers: 1000 } });
+      await openList(app, list.caption, list.caption);
+      await choose(app, 'Site', 'Griya Velbara Asri');
+      await search(app);
+      await expect(tableRows(app).first()).toContainText(`QC-${list.docType}-0001`);
+      expect(await cellTexts(tableRows(app).first())).toEqual([['', 'Cluster Melati', 'Blok G1 No. 1', `QC-${list.docType}-0001`]]);
+      expect(await tableRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+
+      const last = tableRows(app).filter({ hasText: `QC-${list.docType}-1000` });
+      await scrollTo(app, page(app), last);
+      expect(await cellTexts(last)).toEqual([['', 'Cluster Kenanga', 'Blok J4 No. 20', `QC-${list.docType}-1000`]]);
+      expect(await tableRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+      // Stripes follow the row's place in the whole list, not among the rows built.
+      await expect(last).toHaveCSS('background-color', 'rgb(254, 255, 255)');
+      // The one before shows the table's white.
+      await expect(tableRows(app).filter({ hasText: `QC-${list.docType}-0999` })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      const titles = await screen(app).locator('.vb-mon-table th').evaluateAll((ths) => ths.map((th) => th.getBoundingClientRect()));
+      const cells = await last.locator('td').evaluateAll((tds) => tds.map((td) => td.getBoundingClientRect()));
+      expect(cells.map((c) => [c.left, c.width])).toEqual(titles.map((t) => [t.left, t.width]));
+
+      await last.getByRole('button', { name: 'Buka checklist' }).click();
+      await expect(title(app)).toHaveText(list.checklistTitle);
+      await expect.poll(() => bodies(ITEMS)).toEqual([{ qc_trans_id: `QC-${list.docType}-1000` }]);
+      await screen(app).getByRole('button', { name: 'Kembali' }).click();
+      await expect(title(app)).toHaveText(list.caption);
+      await expect(last).toBeInViewport();
+    });
+  }
+
+  test('building: 1,000 work orders over 200 houses; the last house opens far down, and an open card stays open off screen', async ({ app }) => {
+    await backOffice.seed({ volume: { workOrders: 1000, houses: 200 } });
+    await openList(app, 'Monitoring Pembangunan', 'Monitoring Pembangunan Rumah');
+    await choose(app, 'Site', 'Griya Velbara Asri');
+    await search(app);
+    // Houses of Cluster Melati first, then those of Cluster Kenanga.
+    await expect(groupTitles(app).first()).toHaveText(/^Cluster Melati\s*Blok G1 No\. 1$/);
+    await groupTitles(app).first().click();
+    await expect(screen(app).locator('.vb-mon-group-row')).toHaveCount(5);
+    expect(await groupTitles(app).count()).toBeLessThan(BUILT_AT_MOST);
+
+    const card = (names: RegExp) => screen(app).locator('.vb-mon-group').filter({ has: app.locator('.vb-mon-group-title', { hasText: names }) });
+    const lastCard = card(/^Cluster Kenanga\s*Blok L2 No\. 4$/);
+    await scrollTo(app, page(app), lastCard);
+    expect(await groupTitles(app).count()).toBeLessThan(BUILT_AT_MOST);
+    await lastCard.locator('.vb-mon-group-title').click();
+    await expect(lastCard.locator('.vb-mon-group-row')).toHaveText([
+      'Bangunan Rumah - Pembangunan rumah sesuai RAB dan gambar kerja',
+      'Pagar dan Carport - Pagar depan dan carport sesuai gambar',
+      'Instalasi Listrik - Instalasi listrik 1300 VA dan titik lampu',
+      'Infrastruktur Jalan - Saluran drainase dan jalan lingkungan depan unit',
+      'Bangunan Rumah - Pembangunan rumah sesuai RAB dan gambar kerja, tahap 2',
+    ]);
+    await lastCard.locator('.vb-mon-group-row').last().scrollIntoViewIfNeeded();
+    await lastCard.locator('.vb-mon-group-row').last().click();
+    await expect(title(app)).toHaveText('SPK Checklist');
+    await expect.poll(() => bodies(ITEMS)).toEqual([{ qc_trans_id: 'QC-SPK-1000' }]);
+    await screen(app).getByRole('button', { name: 'Kembali' }).click();
+    await expect(lastCard.locator('.vb-mon-group-row')).toHaveCount(5);
+
+    // The first card, opened before, was dropped while off screen and comes back open.
+    const firstCard = card(/^Cluster Melati\s*Blok G1 No\. 1$/);
+    await expect(firstCard).toHaveCount(0);
+    await scrollTo(app, page(app), firstCard, { up: true });
+    await expect(firstCard.locator('.vb-mon-group-title')).toHaveAttribute('aria-expanded', 'true');
+    await expect(firstCard.locator('.vb-mon-group-row')).toHaveCount(5);
+  });
 });

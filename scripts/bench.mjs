@@ -1,5 +1,7 @@
 // Performance benchmark: production build in headless Chromium at a phone viewport, CPU
-// throttled 4×, against the demo back-office. Prints a table and writes bench-results/bench.json.
+// throttled 4×, against the demo back-office. Prints a table and writes bench-results/bench.json; the
+// screens at volume (scripts/bench/volume.mjs) go to bench-results/volume.json. BENCH_RUNS sets the
+// runs, BENCH_CASES the volume cases (names), BENCH_VOLUME_ONLY=1 skips the start-up figures.
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { createServer } from 'node:http';
@@ -7,8 +9,10 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'no
 import { extname, join, resolve } from 'node:path';
 import { startDemoServer } from '../server/index.mjs';
 import { initialAssets, BUDGET_BYTES } from './size-check.mjs';
+import { runVolumeCases, volumeTable } from './bench/volume.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const VOLUME_ONLY = process.env.BENCH_VOLUME_ONLY === '1';
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8798);
 const OUT = resolve('.bench');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -30,7 +34,7 @@ async function buildAll() {
   process.env.DEMO_PORT = String(DEMO_PORT);
   const quiet = { logLevel: 'warn' };
   await build({ ...quiet, build: { outDir: join(OUT, 'app'), emptyOutDir: true } });
-  for (const ref of ['ref-ionic', 'ref-react']) {
+  for (const ref of ['ref-ionic', 'ref-react', 'ref-volume']) {
     await build({
       ...quiet,
       configFile: false,
@@ -153,11 +157,34 @@ async function main() {
   const app = await serveStatic(join(OUT, 'app'));
   const ionic = await serveStatic(join(OUT, 'ref-ionic'));
   const react = await serveStatic(join(OUT, 'ref-react'));
+  const volumeRef = await serveStatic(join(OUT, 'ref-volume'));
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
+    mkdirSync('bench-results', { recursive: true });
+    const load = (await import('node:os')).loadavg().map((n) => n.toFixed(2)).join(' ');
+    console.log(`load average before: ${load}`);
+    if (!VOLUME_ONLY) await startUpFigures(browser, app, ionic, react, demo);
+    const volume = await runVolumeCases({ newPage: () => newPage(browser), appUrl: app.url, refUrl: volumeRef.url, demo, runs: RUNS });
+    const loadAfter = (await import('node:os')).loadavg().map((n) => n.toFixed(2)).join(' ');
+    writeFileSync('bench-results/volume.json', JSON.stringify({ when: new Date().toISOString(), runs: RUNS, cpuThrottling: 4, viewport: '412x915', loadAverage: { before: load, after: loadAfter }, cases: volume }, null, 2));
+    for (const line of volumeTable(volume)) console.log(line);
+    console.log(`load average after: ${loadAfter}`);
+    console.log('written to bench-results/volume.json');
+  } finally {
+    await browser.close();
+    app.server.close();
+    ionic.server.close();
+    react.server.close();
+    volumeRef.server.close();
+    await demo.close();
+  }
+}
+
+async function startUpFigures(browser, app, ionic, react, demo) {
+  {
     const times = { app: [], ionic: [], react: [] };
     for (let i = 0; i < RUNS; i++) {
       times.app.push(await coldStart(browser, app.url));
@@ -175,7 +202,6 @@ async function main() {
       approvals = { error: String(e.message ?? e) };
     }
     const result = { when: new Date().toISOString(), runs: RUNS, cpuThrottling: 4, coldStartMs: cold, ratios, initialGzipBytes: { app: bytes, bareIonic: bytesIonic, budget: BUDGET_BYTES }, approvals };
-    mkdirSync('bench-results', { recursive: true });
     writeFileSync('bench-results/bench.json', JSON.stringify(result, null, 2));
     const f = (n) => (typeof n === 'number' ? n.toFixed(1) : String(n));
     const rows = [
@@ -191,12 +217,6 @@ async function main() {
     ];
     for (const [k, v, b] of rows) console.log(`${k.padEnd(44)} ${String(v).padEnd(28)} ${b}`);
     console.log('written to bench-results/bench.json');
-  } finally {
-    await browser.close();
-    app.server.close();
-    ionic.server.close();
-    react.server.close();
-    await demo.close();
   }
 }
 

@@ -182,3 +182,25 @@ describe('demo back-office: bookings', () => {
     expect(Object.keys(requests[0].body)).toEqual(Object.keys(FORM));
   });
 });
+
+describe('demo back-office: bookings at volume', () => {
+  it('a volume seed answers that many distinct bookings, newest first, the first one made last', async () => {
+    await call('POST', '/__control/seed', { json: { volume: { bookings: 2000 } } });
+    const rows = await list();
+    expect(rows).toHaveLength(2000);
+    for (const key of ['book_id', 'alamat_customer', 'dt_created']) expect(new Set(rows.map((r) => r[key])).size).toBe(2000);
+    for (const row of rows) expect(Object.keys(row)).toEqual(BOOKING_KEYS);
+    expect(allTexts(rows)).toBe(true);
+    const created = rows.map((r) => r.dt_created);
+    expect(created).toEqual([...created].sort().reverse());
+    expect(rows.at(-1)).toMatchObject({ nama_customer: 'Ahmad Saputra', alamat_customer: 'Jl. Kemang Raya No. 1, Bekasi Timur' });
+    expect(new Set(rows.map((r) => r.tr_type))).toEqual(new Set(['NEGO', 'BOOK']));
+    expect(rows.some((r) => r.telepon === '')).toBe(true);
+    // The filters still work on them.
+    expect((await list({ id_cluster: 'C0201' })).every((r) => r.id_cluster === 'C0201')).toBe(true);
+  });
+
+  it.each([[{ volume: { bookings: -1 } }], [{ volume: { bookings: '2000' } }], [{ volume: [2000] }]])('refuses %j with 400', async (options) => {
+    expect((await call('POST', '/__control/seed', { json: options })).status).toBe(400);
+  });
+});

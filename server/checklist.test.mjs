@@ -414,3 +414,87 @@ describe('checklist actions', () => {
     expect(res.headers['content-type']).toBe('image/png');
   });
 });
+
+describe('long lists seeded by volume', () => {
+  const seed = (volume) => call('POST', '/__control/seed', { json: { volume } });
+  const search = async (filters = {}) =>
+    (
+      await post('spk/getListSPK', { id_site: 'S01', id_cluster: '', id_house_unit: '', spk_type: '', ...filters })
+    ).data.data;
+
+  it('makes n headers in each monitoring list, each its own house on the first site, every one with its checklist', async () => {
+    expect((await seed({ headers: 1000 })).status).toBe(200);
+    for (const docType of ['KK', 'SPR', 'SPK']) {
+      const rows = await headersOf(docType, { id_site: 'S01' });
+      expect(rows).toHaveLength(1000);
+      expect(new Set(rows.map((r) => r.qc_trans_id)).size).toBe(1000);
+      expect(rows.every((r) => r.site_name === 'Griya Velbara Asri')).toBe(true);
+      if (docType !== 'SPK') expect(new Set(rows.map((r) => `${r.cluster_name} ${r.house_name}`)).size).toBe(1000);
+      expect(await headersOf(docType, { id_site: 'S02' })).toEqual([]);
+      for (const row of [rows[0], rows.at(-1)]) expect((await itemsOf(row.qc_trans_id)).length).toBeGreaterThan(0);
+    }
+    // The house picker offers the seeded houses of a cluster, each once.
+    const { data } = await post('checklist/getCheckListHouse', {
+      id_site: 'S01',
+      id_cluster: 'C0102',
+      active_flag: 'Y',
+      doc_type: 'KK',
+    });
+    expect(data.data).toHaveLength(500);
+    expect(new Set(data.data.map((h) => h.house_name)).size).toBe(500);
+    expect(data.data.every((h) => typeof h.house_price === 'string')).toBe(true);
+  });
+
+  it('spreads n work orders over m houses, in the search and in the building list alike', async () => {
+    await seed({ workOrders: 1000, houses: 200 });
+    const orders = await search();
+    expect(orders).toHaveLength(1000);
+    expect(new Set(orders.map((o) => o.id_spk)).size).toBe(1000);
+    const perHouse = Map.groupBy(orders, (o) => o.house_name);
+    expect(perHouse.size).toBe(200);
+    expect([...perHouse.values()].every((list) => list.length === 5)).toBe(true);
+    // A house's orders read differently: each type once, then a second round named as such.
+    const [first] = perHouse.values();
+    expect(new Set(first.map((o) => `${o.spk_type} ${o.remark_spk}`)).size).toBe(5);
+
+    const headers = await headersOf('SPK', { id_site: 'S01' });
+    expect(headers.map((h) => h.id_spk)).toEqual(orders.map((o) => o.id_spk));
+    expect(new Set(headers.map((h) => `${h.id_cluster} ${h.id_house}`)).size).toBe(200);
+    const vendors = (await post('checklist/getCheckListVendor')).data.data;
+    expect(vendors.map((v) => v.vendor_id).sort()).toEqual(['KTR-0001', 'KTR-0002', 'KTR-0003', 'KTR-0004']);
+    // The other lists are left as they were.
+    expect(await headersOf('KK')).toHaveLength(6);
+  });
+
+  it('gives the first building, bank-payment and cleaning checklists n distinct items', async () => {
+    await seed({ headers: 20, checklistItems: 300 });
+    for (const docType of ['SPK', 'SPR', 'KK']) {
+      const [first, second] = await headersOf(docType);
+      const items = await itemsOf(first.qc_trans_id);
+      expect(items).toHaveLength(300);
+      expect(new Set(items.map((i) => i.id_qc_item)).size).toBe(300);
+      expect(new Set(items.map((i) => i.item_name)).size).toBe(300);
+      // Some are approved, most are still open.
+      const approved = items.filter((i) => i.dt_aprv !== '1900-01-01 00:00:00').length;
+      expect(approved).toBeGreaterThan(0);
+      expect(approved).toBeLessThan(150);
+      expect((await itemsOf(second.qc_trans_id)).length).toBeLessThan(20);
+    }
+    // An item far down is acted on like any other.
+    const [spk] = await headersOf('SPK');
+    const last = (await itemsOf(spk.qc_trans_id)).at(-1);
+    expect((await upload('checklist/aprvCheckList', approveForm(spk.qc_trans_id, last.id_qc_item, '1'))).status).toBe(200);
+  });
+
+  it.each([
+    [{ headers: -1 }, 'volume.headers must be an integer ≥ 0'],
+    [{ workOrders: 2.5 }, 'volume.workOrders must be an integer ≥ 0'],
+    [{ houses: 10 }, 'volume.houses must be between 1 and volume.workOrders'],
+    [{ workOrders: 10, houses: 11 }, 'volume.houses must be between 1 and volume.workOrders'],
+    [{ workOrders: 10, houses: 0 }, 'volume.houses must be between 1 and volume.workOrders'],
+    [{ checklistItems: '300' }, 'volume.checklistItems must be an integer ≥ 0'],
+  ])('refuses %j', async (volume, message) => {
+    expect((await seed(volume)).data).toEqual({ message });
+    expect(await headersOf('KK')).toHaveLength(6);
+  });
+});

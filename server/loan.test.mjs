@@ -139,3 +139,29 @@ describe('filing a cash advance', () => {
     expect((await post('kasbon/storeKasbon', filing({ amount: '28500000' }))).status).toBe(200);
   });
 });
+
+describe('a vendor with a long list of work orders (volume seed)', () => {
+  const seed = (volume) => call('POST', '/__control/seed', { json: { volume } });
+
+  it("replaces that vendor's work orders with n distinct ones and leaves the others'", async () => {
+    const others = (await listSpk('KTR-0002')).data.data;
+    expect((await seed({ vendorSpk: 1000 })).status).toBe(200);
+    const list = (await listSpk('KTR-0001')).data.data;
+    expect(list).toHaveLength(1000);
+    expect(new Set(list.map((s) => s.id_spk)).size).toBe(1000);
+    expect(new Set(list.map((s) => `${s.site_name} - ${s.cluster_name} - ${s.house_name}`)).size).toBe(1000);
+    expect(new Set(list.map((s) => s.site_name)).size).toBe(3);
+    for (const spk of list) expect(Object.keys(spk)).toEqual(SPK_KEYS);
+    expect((await listSpk('KTR-0002')).data.data).toEqual(others);
+
+    // The last one takes a cash advance like any other; the work-order search is not touched.
+    const last = list.at(-1);
+    expect((await post('kasbon/storeKasbon', filing({ id_spk: last.id_spk }))).status).toBe(200);
+    const search = await post('spk/getListSPK', { id_site: '', id_cluster: '', id_house_unit: '', spk_type: '' });
+    expect(search.data.data.some((o) => o.id_spk === last.id_spk)).toBe(false);
+  });
+
+  it('refuses a count that is not a whole number', async () => {
+    expect(await seed({ vendorSpk: -3 })).toEqual({ status: 400, data: { message: 'volume.vendorSpk must be an integer ≥ 0' } });
+  });
+});

@@ -188,3 +188,49 @@ describe('tovo routes', () => {
     if (model === Coordinates) expect(rows.every((u) => u.coordinates?.length === 4 && u.color !== '')).toBe(true);
   });
 });
+
+describe('demo back-office: clusters and units at volume', () => {
+  const seed = (volume) => call('POST', '/__control/seed', { json: { volume } });
+
+  it('a volume seed lists that many distinct clusters over the three sites, the seeded ones first', async () => {
+    const before = (await post('cluster/getCluster', clusterBody(''))).data.data;
+    await seed({ clusters: 500 });
+    const { data } = (await post('cluster/getCluster', clusterBody(''))).data;
+    expect(data).toHaveLength(500);
+    expect(data.slice(0, before.length)).toEqual(before);
+    expect(new Set(data.map((c) => c.id_cluster)).size).toBe(500);
+    expect(new Set(data.map((c) => c.id_site))).toEqual(new Set(['S01', 'S02', 'S03']));
+    const residences = data.map((r) => Residence.fromMap(r));
+    expect(residences.some((r) => r.imgClusterThumbnail === '')).toBe(true);
+    expect(residences.some((r) => r.siteAddress === '')).toBe(true);
+    // A site's filter still narrows them.
+    expect((await post('cluster/getCluster', clusterBody('S02'))).data.data.every((c) => c.id_site === 'S02')).toBe(true);
+  });
+
+  it('gives one cluster that many units with outlines, C0101 unless named; the other clusters keep theirs', async () => {
+    const other = (await post('houseUnit/getKoordinat', { id_cluster: 'C0201', id_site: 'S02' })).data.data;
+    await seed({ units: 1500 });
+    const { data } = (await post('houseUnit/getKoordinat', { id_cluster: 'C0101', id_site: 'S01' })).data;
+    expect(data).toHaveLength(1500);
+    const units = data.map((r) => Coordinates.fromMap(r));
+    expect(new Set(units.map((u) => u.idCoordinates)).size).toBe(1500);
+    for (const u of units) {
+      expect(u.coordinates.length).toBeGreaterThanOrEqual(4);
+      for (const p of u.coordinates) {
+        expect(p.vertical).toBeGreaterThanOrEqual(0);
+        expect(p.vertical).toBeLessThanOrEqual(1);
+        expect(p.horizontal).toBeGreaterThanOrEqual(0);
+        expect(p.horizontal).toBeLessThanOrEqual(1.5);
+      }
+    }
+    expect((await post('houseUnit/getKoordinat', { id_cluster: 'C0201', id_site: 'S02' })).data.data).toEqual(other);
+
+    await seed({ units: 150, unitsCluster: 'C0302' });
+    expect((await post('houseUnit/getKoordinat', { id_cluster: 'C0302', id_site: 'S03' })).data.data).toHaveLength(150);
+    expect((await post('houseUnit/getKoordinat', { id_cluster: 'C0101', id_site: 'S01' })).data.data).toHaveLength(1500);
+  });
+
+  it.each([[{ clusters: -3 }], [{ units: 1.5 }], [{ units: 10, unitsCluster: 'C9999' }]])('refuses %j with 400', async (volume) => {
+    expect((await seed(volume)).status).toBe(400);
+  });
+});

@@ -29,3 +29,11 @@ export const money = (n) => (Math.round(n * 100) / 100).toFixed(2);
 
 /** Picks element i of a list, cycling, so that generated data is varied but deterministic. */
 export const pick = (list, i) => list[((i % list.length) + list.length) % list.length];
+
+/** Reads a count option (`volume.bookings`, …): absent gives undefined, else an integer ≥ 0. */
+export function countOption(options, key, prefix = 'volume') {
+  const n = options[key];
+  if (n === undefined) return undefined;
+  if (!(Number.isInteger(n) && n >= 0)) throw new Error(`${prefix}.${key} must be an integer ≥ 0`);
+  return n;
+}

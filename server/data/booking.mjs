@@ -2,7 +2,7 @@
 // catalog's sites; bookings stored from the app join them until the next reset.
 
 import { houseUnit } from './catalog.mjs';
-import { NO_DATE, money } from '../util.mjs';
+import { NO_DATE, countOption, money } from '../util.mjs';
 
 /** The keys of a booking as getListBooking answers it, in the back-office's order. */
 export const BOOKING_KEYS = [
@@ -196,4 +196,64 @@ export function bookingState(state) {
   // `remarks` keeps what the list does not show, by booking id.
   state.booking ??= { bookings: SEED.map(seedBooking), remarks: {} };
   return state.booking;
+}
+
+const FIRST_NAMES = ['Ahmad', 'Budi', 'Citra', 'Dian', 'Eko', 'Fitri', 'Gilang', 'Hana', 'Indra', 'Joko', 'Kartika', 'Lukman', 'Maya', 'Nanda', 'Oki', 'Pratiwi', 'Rizky', 'Sri', 'Taufik', 'Wulan', 'Yanti', 'Zainal'];
+const LAST_NAMES = ['Saputra', 'Wijaya', 'Lestari', 'Hidayat', 'Permata', 'Kusuma', 'Nugroho', 'Rahayu', 'Santoso', 'Maharani', 'Pratama', 'Setiawan', 'Anggraini', 'Firmansyah', 'Handayani', 'Gunawan', 'Puspita'];
+const STREETS = ['Jl. Kemang Raya', 'Jl. Ahmad Yani', 'Perum Harapan Indah Blok', 'Jl. Cut Meutia', 'Griya Asri Blok', 'Jl. Tuparev', 'Jl. Galuh Mas Raya', 'Jl. Juanda', 'Jl. Siliwangi', 'Perum Taman Galaxy Blok'];
+const TOWNS = ['Bekasi Timur', 'Bekasi Selatan', 'Cikarang Selatan', 'Karawang Barat', 'Telukjambe', 'Tambun Selatan', 'Cibitung'];
+const TERMS = [
+  ['KPR', 'Bank Tabungan Negara'],
+  ['SOFT CASH', 'Bank Central Asia'],
+  ['KPR', 'Bank Mandiri'],
+  ['HARD CASH', 'Bank Negara Indonesia'],
+  ['KPR', 'Bank Rakyat Indonesia'],
+  ['SOFT CASH', 'Bank Syariah Indonesia'],
+];
+const LIST_PRICES = [372500000, 385000000, 465000000, 485000000, 612000000, 625000000, 895000000, 1150000000, 1350000000];
+
+/**
+ * `n` distinct bookings for the list at volume: booking i is made i hours after 1 Jan 2024 08:00,
+ * so the list (newest first) ends with booking 0, "Ahmad Saputra" of "Jl. Kemang Raya No. 1".
+ */
+export function volumeBookings(n) {
+  return Array.from({ length: n }, (_, i) => {
+    const unit = houseUnit(i % 24);
+    const created = new Date(Date.UTC(2024, 0, 1, 8) + i * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
+    const [payterm, bank] = TERMS[i % TERMS.length];
+    const price = LIST_PRICES[(i * 5) % LIST_PRICES.length];
+    const discount = i % 3 === 0 ? 0 : (1 + (i % 10)) * 2500000;
+    const approved = i % 4 === 1;
+    const sales = SALES[i % SALES.length];
+    return {
+      book_id: `BK-${created.slice(2, 4)}${created.slice(5, 7)}-${String(i + 1).padStart(5, '0')}`,
+      nama_customer: `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(i / FIRST_NAMES.length) % LAST_NAMES.length]}`,
+      alamat_customer: `${STREETS[i % STREETS.length]} No. ${i + 1}, ${TOWNS[i % TOWNS.length]}`,
+      nomor_hp: `08${String(11 + (i % 89)).padStart(2, '0')}-${String(1000 + ((i * 37) % 9000))}-${String(1000 + ((i * 91) % 9000))}`,
+      telepon: i % 5 === 2 ? '' : `021-88${String(10000 + ((i * 53) % 90000))}`,
+      sales_id: sales,
+      house_item: unit.house.id,
+      price_list: money(price),
+      discount: money(discount),
+      payterm,
+      bank,
+      exp_date: addDays(created.slice(0, 10), 14),
+      status: approved ? 'A' : 'O',
+      dt_created: created,
+      created_by: sales,
+      dt_aprv1: approved ? `${created.slice(0, 10)} 17:00:00` : NO_DATE,
+      aprv1_by: approved ? 'sari' : '',
+      dt_aprv2: NO_DATE,
+      aprv2_by: '',
+      tr_type: discount > 15000000 ? 'NEGO' : 'BOOK',
+      active_flag: 'Y',
+      ...unitNames(unit.house.id),
+    };
+  });
+}
+
+/** Seed option `volume.bookings`: the list becomes that many generated bookings. */
+export function seedBookingVolume(state, volume) {
+  const n = countOption(volume, 'bookings');
+  if (n !== undefined) bookingState(state).bookings = volumeBookings(n);
 }

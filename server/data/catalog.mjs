@@ -195,3 +195,26 @@ export const BONUSES = [
 ];
 
 export const ADD_ONS = ['Pagar Depan', '', 'Tambah Dapur Belakang, Teralis Jendela', 'Kanopi Baja Ringan'];
+
+// Houses of the long seeded lists (`volume` seeds): blocks G to Z, apart from the catalog's A to F.
+const VOLUME_BLOCKS = 'GHJKLMNPQRSTUVWXYZ';
+
+/**
+ * House j of a long list on one site, spread over the site's clusters in turn. Names differ across
+ * the whole site (the work-order search groups by name alone): the block row tells the cluster.
+ */
+export function volumeHouse(site, j) {
+  const clusters = site.clusters.length;
+  const ci = j % clusters;
+  const k = Math.floor(j / clusters);
+  const cluster = site.clusters[ci];
+  const block = VOLUME_BLOCKS[Math.floor(k / 24) % VOLUME_BLOCKS.length];
+  const row = 1 + ci + clusters * Math.floor(k / (24 * VOLUME_BLOCKS.length));
+  const number = 1 + (k % 24);
+  return {
+    site,
+    cluster,
+    house: { id: `${cluster.id}-${block}${row}-${String(number).padStart(2, '0')}`, name: `Blok ${block}${row} No. ${number}` },
+    type: HOUSE_TYPES[k % HOUSE_TYPES.length],
+  };
+}

@@ -10,10 +10,10 @@
 // holds its approval date (or none), its closing status ("N" open, "Y" closed), the remark and the
 // files recorded with it, who approved it and where.
 
-import { SPK_TYPES, WORK_ITEMS } from './catalog.mjs';
-import { loanState } from './loan.mjs';
+import { CONTRACTORS, SITES, SPK_TYPES, WORK_ITEMS, volumeHouse } from './catalog.mjs';
+import { defaultSpks, officeOf } from './loan.mjs';
 import { CONTRACTOR_RECORDS, EMPLOYEE_RECORDS, HOUSE_RECORDS } from './tovo.mjs';
-import { NO_DATE, money } from '../util.mjs';
+import { NO_DATE, countOption, money } from '../util.mjs';
 
 const seq = (n) => String(n).padStart(4, '0');
 const houseOf = (id) => HOUSE_RECORDS.find((h) => h.id_house === id);
@@ -179,8 +179,8 @@ function flatChecklist(qcTransId, categories, approvedCount) {
 }
 
 // The work orders: the cash-advance work orders and one more on the first one's house.
-function workOrders(state) {
-  const base = loanState(state).spks;
+function workOrders() {
+  const base = defaultSpks();
   const extra = {
     ...base[0],
     id_spk: `SPK-2504-${seq(base.length + 1)}`,
@@ -188,13 +188,12 @@ function workOrders(state) {
     amt: money(18500000),
   };
   extra.id_cetak = base[0].id_cetak.replace(/\d{4}$/, seq(base.length + 1));
-  return [...base, extra].map((s, i) => workOrderRecord(s, i));
+  return [...base, extra].map((s, i) => workOrderRecord(s, i, houseOf(s.id_house_unit)));
 }
 
 const EMPLOYEES = ['hendra', 'sari', 'dewi'];
 
-function workOrderRecord(s, i) {
-  const house = houseOf(s.id_house_unit);
+function workOrderRecord(s, i, house) {
   const contractor = CONTRACTOR_RECORDS.find((c) => c.id_vendor === s.vendor_id);
   const employee = EMPLOYEE_RECORDS.find((e) => e.id_user === EMPLOYEES[i % EMPLOYEES.length]);
   const amt = Number(s.amt);
@@ -235,7 +234,7 @@ function workOrderRecord(s, i) {
     dt_completed: NO_DATE,
     luas_bangunan: house.building_area,
     remark: `${typeLabel(s.spk_type)} ${house.house_name}`,
-    remark_spk: 'Pekerjaan sesuai RAB dan gambar kerja terlampir',
+    remark_spk: s.remark_spk ?? 'Pekerjaan sesuai RAB dan gambar kerja terlampir',
     custom_lb: null,
     site_name: house.site_name,
     cluster_name: house.cluster_name,
@@ -284,8 +283,7 @@ function workOrderRecord(s, i) {
   };
 }
 
-function header(docType, n, houseId, docId, extra = {}) {
-  const h = houseOf(houseId);
+function header(docType, n, h, docId, extra = {}) {
   return {
     doc_type: docType,
     qc_trans_id: `QC-${docType}-${seq(n)}`,
@@ -300,15 +298,12 @@ function header(docType, n, houseId, docId, extra = {}) {
   };
 }
 
-function createChecklists(state) {
-  const orders = workOrders(state);
-  const headers = [];
-  const checklists = new Map();
-
-  orders
+/** One building checklist header per active work order. */
+function spkHeaders(orders, houses, checklists) {
+  return orders
     .filter((o) => o.active_flag === 'Y')
-    .forEach((o, i) => {
-      const h = header('SPK', i + 1, o.id_house_unit, o.id_spk, {
+    .map((o, i) => {
+      const h = header('SPK', i + 1, houses.get(o.id_house_unit), o.id_spk, {
         id_spk: o.id_spk,
         pihak_2: o.pihak_2,
         vendor_name: o.nama_contractor,
@@ -316,35 +311,42 @@ function createChecklists(state) {
         spk_label: typeLabel(o.spk_type),
         remark: o.remark_spk,
       });
-      headers.push(h);
       checklists.set(h.qc_trans_id, buildingChecklist(h.qc_trans_id, [7, 3, 0][i % 3]));
+      return h;
     });
+}
+
+function createChecklists() {
+  const orders = workOrders();
+  const checklists = new Map();
+  // Every house a header or a work order names, by id: the house picker answers from it.
+  const houses = new Map(HOUSE_RECORDS.map((r) => [r.id_house, r]));
+  const headers = spkHeaders(orders, houses, checklists);
 
   // Bank payments of sold or booked houses, cleaning inspections of houses near hand-over.
   const sold = HOUSE_RECORDS.filter((r) => r.sold_stat !== 'A').slice(0, 5);
   sold.forEach((r, i) => {
-    const h = header('SPR', i + 1, r.id_house, `SPR-2503-${seq(i + 4)}`);
+    const h = header('SPR', i + 1, r, `SPR-2503-${seq(i + 4)}`);
     headers.push(h);
     checklists.set(h.qc_trans_id, flatChecklist(h.qc_trans_id, BANK_PAYMENT, [2, 0, 4, 1, 0][i]));
   });
   HOUSE_RECORDS.slice(0, 6).forEach((r, i) => {
-    const h = header('KK', i + 1, r.id_house, `KK-2505-${seq(i + 1)}`);
+    const h = header('KK', i + 1, r, `KK-2505-${seq(i + 1)}`);
     headers.push(h);
     checklists.set(h.qc_trans_id, flatChecklist(h.qc_trans_id, CLEANING, [0, 3, 6, 1, 0, 2][i]));
   });
 
-  return { orders, headers, checklists, actions: [] };
+  return { orders, headers, checklists, houses, actions: [] };
 }
 
 /** The checklist area of the demo data; made on first use after every reset. */
 export function checklistState(state) {
-  state.checklist ??= createChecklists(state);
+  state.checklist ??= createChecklists();
   return state.checklist;
 }
 
 /** The row of a house as the monitoring lists' house picker reads it. */
-export function houseRow(id) {
-  const h = houseOf(id);
+export function houseRow(h) {
   return {
     id_site: h.id_site,
     id_cluster: h.id_cluster,
@@ -386,3 +388,233 @@ export const SPK_HEADER_KEYS = [
   'spk_label',
   'remark',
 ];
+
+// Long lists for `POST /__control/seed` { volume } (see data/seed.mjs), all on the first site, so
+// that one search by that site alone finds every row.
+const VOLUME_SITE = SITES[0];
+const PRICES = { '36/72': 485000000, '45/90': 625000000, '60/120': 895000000, '75/80': 1350000000 };
+const SOLD = ['J', 'K', 'J', 'A'];
+
+function volumeHouseRecord(c, j) {
+  const u = volumeHouse(VOLUME_SITE, j);
+  const [building, land] = u.type.common.split('/');
+  const record = {
+    id_house: u.house.id,
+    id_cluster: u.cluster.id,
+    id_site: u.site.id,
+    site_name: u.site.name,
+    cluster_name: u.cluster.name,
+    house_name: u.house.name,
+    active_flag: 'Y',
+    building_area: building,
+    land_area: land,
+    remark: j % 4 === 0 ? 'Unit hook' : '',
+    id_house_type: `T${building}`,
+    sold_stat: SOLD[j % SOLD.length],
+    house_price: PRICES[u.type.common],
+    sbk_name: u.type.sbk,
+    common_name: u.type.common,
+    category: u.type.category,
+  };
+  c.houses.set(record.id_house, record);
+  return record;
+}
+
+const REMARKS = {
+  BGN: 'Pembangunan rumah sesuai RAB dan gambar kerja',
+  PGR: 'Pagar depan dan carport sesuai gambar',
+  LST: 'Instalasi listrik 1300 VA dan titik lampu',
+  INF: 'Saluran drainase dan jalan lingkungan depan unit',
+};
+
+/** n work orders over m houses: order i on house i mod m, each house's orders of every type in turn. */
+function volumeOrders(c, n, m) {
+  return Array.from({ length: n }, (_, i) => {
+    const h = i % m;
+    const k = Math.floor(i / m);
+    const house = volumeHouseRecord(c, h);
+    const type = SPK_TYPES[k % SPK_TYPES.length];
+    const round = Math.floor(k / SPK_TYPES.length);
+    const contract = { BGN: 95000000, PGR: 15000000, LST: 12000000, INF: 40000000 }[type.code] + ((i * 37) % 97) * 125000;
+    const spk = {
+      id_spk: `SPK-2505-${seq(i + 1)}`,
+      vendor_id: CONTRACTORS[(h + k) % CONTRACTORS.length].id,
+      id_site: house.id_site,
+      id_cluster: house.id_cluster,
+      id_house_unit: house.id_house,
+      active_flag: 'Y',
+      id_cetak: `SPK/${officeOf(VOLUME_SITE).id}/2025/05/${seq(i + 1)}`,
+      id_spb: `SPB-2505-${seq(i + 1)}`,
+      amt: money(contract),
+      spk_type: type.code,
+      remark_spk: REMARKS[type.code] + (round > 0 ? `, tahap ${round + 1}` : ''),
+    };
+    return workOrderRecord(spk, i, house);
+  });
+}
+
+/** Drops the headers of `docType` with their checklists, then adds those `make` builds. */
+function replaceHeaders(c, docType, make) {
+  for (const h of c.headers) if (h.doc_type === docType) c.checklists.delete(h.qc_trans_id);
+  c.headers = [...c.headers.filter((h) => h.doc_type !== docType), ...make()];
+}
+
+function flatHeaders(c, docType, n, categories, docPrefix) {
+  const items = categories.reduce((sum, cat) => sum + cat.items.length, 0);
+  return Array.from({ length: n }, (_, j) => {
+    const h = header(docType, j + 1, volumeHouseRecord(c, j), `${docPrefix}-${seq(j + 1)}`);
+    c.checklists.set(h.qc_trans_id, flatChecklist(h.qc_trans_id, categories, j % (items + 1)));
+    return h;
+  });
+}
+
+function replaceOrders(c, n, m) {
+  c.orders = volumeOrders(c, n, m);
+  replaceHeaders(c, 'SPK', () => spkHeaders(c.orders, c.houses, c.checklists));
+}
+
+// Long checklists: item i is check i mod 10 of subject ⌊i / 10⌋, ten items a category; past the
+// subjects the round is named, so every item reads differently.
+const ROOMS = [
+  'Ruang Tamu',
+  'Ruang Keluarga',
+  'Kamar Tidur Utama',
+  'Kamar Tidur 2',
+  'Kamar Mandi',
+  'Dapur',
+  'Teras Depan',
+  'Carport',
+  'Taman Belakang',
+  'Ruang Cuci',
+];
+const LONG = {
+  SPK: {
+    stages: [
+      'Pekerjaan Persiapan dan Pondasi',
+      'Pekerjaan Struktur Beton',
+      'Pekerjaan Dinding dan Plesteran',
+      'Pekerjaan Atap dan Plafon',
+      'Pekerjaan Lantai dan Keramik',
+      'Pekerjaan Kusen, Pintu dan Jendela',
+      'Pekerjaan Instalasi Listrik',
+      'Pekerjaan Plumbing dan Sanitasi',
+      'Pekerjaan Pengecatan',
+      'Pekerjaan Halaman dan Carport',
+    ],
+    subjects: ROOMS,
+    round: 'lantai',
+    checks: [
+      'Ukuran sesuai gambar kerja',
+      'Permukaan rata dan tegak lurus',
+      'Tidak ada retak rambut',
+      'Sambungan rapi dan kuat',
+      'Material sesuai spesifikasi',
+      'Area kerja bersih',
+      'Elevasi sesuai peil lantai',
+      'Volume sesuai RAB',
+      'Dokumentasi foto lengkap',
+      'Disetujui pengawas lapangan',
+    ],
+  },
+  SPR: {
+    subjects: [
+      'Dokumen KPR',
+      'Verifikasi Bank',
+      'Akad Kredit',
+      'Pencairan Dana',
+      'Administrasi Notaris',
+      'Pajak dan BPHTB',
+      'Asuransi Jiwa',
+      'Asuransi Kebakaran',
+      'Sertifikat dan IMB',
+      'Serah Terima Kunci',
+    ],
+    round: 'termin',
+    checks: [
+      'Berkas diterima lengkap',
+      'Berkas diverifikasi',
+      'Ditandatangani konsumen',
+      'Ditandatangani pejabat bank',
+      'Salinan diarsipkan',
+      'Nominal sesuai perjanjian',
+      'Tanggal sesuai jadwal',
+      'Bukti diunggah ke sistem',
+      'Dikonfirmasi bagian keuangan',
+      'Disetujui manajer',
+    ],
+  },
+  KK: {
+    subjects: ROOMS,
+    round: 'pemeriksaan',
+    checks: [
+      'Lantai bersih dari sisa semen',
+      'Dinding bebas noda cat',
+      'Kaca dan kusen bersih',
+      'Stop kontak dan saklar bersih',
+      'Plafon bebas sarang laba-laba',
+      'Pintu dan handel bersih',
+      'Saluran air tidak tersumbat',
+      'Sampah bangunan diangkut',
+      'Lampu terpasang dan menyala',
+      'Tidak berbau cat dan semen',
+    ],
+  },
+};
+
+function longChecklist(docType, qcTransId, n) {
+  const { stages, subjects, round, checks } = LONG[docType];
+  const components = [];
+  for (let i = 0; i < n; i++) {
+    const s = Math.floor(i / checks.length);
+    const lap = Math.floor(s / subjects.length);
+    const subject = subjects[s % subjects.length] + (lap > 0 ? ` (${round} ${lap + 1})` : '');
+    // Building: three subjects a stage; the others: one component of every category.
+    const c = stages ? Math.floor(s / 3) : 0;
+    components[c] ??= {
+      com_id: c + 1,
+      com_desc: stages ? stages[c % stages.length] + (c >= stages.length ? ` ${Math.floor(c / stages.length) + 1}` : '') : '',
+      categories: [],
+    };
+    const categories = components[c].categories;
+    if (categories.at(-1)?.cat_id !== s + 1) categories.push({ cat_id: s + 1, cat_name: subject, items: [] });
+    // The first tenth is approved at every level, the next at two, the next at one; the rest is open.
+    const approved = Math.max(0, 3 - Math.floor((i * 10) / n));
+    const it = stages
+      ? item(qcTransId, i + 1, `${checks[i % checks.length]} ${subject}`, approved)
+      : item(qcTransId, i + 1, `${checks[i % checks.length]} ${subject}`, approved > 0 ? 1 : 0, 2);
+    categories.at(-1).items.push(it);
+  }
+  return components;
+}
+
+/**
+ * The checklist part of `volume` (counts, all optional):
+ *   headers: n — n cleaning, n bank-payment and n building headers on the first site, each house its
+ *     own; the building headers are the work orders' checklists, so unless `workOrders` is given
+ *     there are n work orders too, over ⌈n / 5⌉ houses;
+ *   workOrders: n, houses: m — n work orders (and their building headers) over m houses
+ *     (1 ≤ m ≤ n, default ⌈n / 5⌉), for the building list and the work-order search;
+ *   checklistItems: n — the first building, bank-payment and cleaning checklists hold n items.
+ */
+export function seedChecklistVolume(state, volume) {
+  const headers = countOption(volume, 'headers');
+  const orders = countOption(volume, 'workOrders');
+  const houses = countOption(volume, 'houses');
+  const items = countOption(volume, 'checklistItems');
+  if (houses !== undefined && (orders === undefined || houses < 1 || houses > orders))
+    throw new Error('volume.houses must be between 1 and volume.workOrders');
+  if ([headers, orders, items].every((n) => n === undefined)) return;
+  const c = checklistState(state);
+  if (headers !== undefined) {
+    replaceHeaders(c, 'KK', () => flatHeaders(c, 'KK', headers, CLEANING, 'KK-2506'));
+    replaceHeaders(c, 'SPR', () => flatHeaders(c, 'SPR', headers, BANK_PAYMENT, 'SPR-2506'));
+    if (orders === undefined) replaceOrders(c, headers, Math.ceil(headers / 5));
+  }
+  if (orders !== undefined) replaceOrders(c, orders, houses ?? Math.ceil(orders / 5));
+  if (items !== undefined) {
+    for (const docType of ['SPK', 'SPR', 'KK']) {
+      const first = c.headers.find((h) => h.doc_type === docType);
+      if (first) c.checklists.set(first.qc_trans_id, longChecklist(docType, first.qc_trans_id, items));
+    }
+  }
+}

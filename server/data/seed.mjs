@@ -21,6 +21,10 @@
 //       merge into a user's permission flags; null removes the code.
 //   menus: { [username]: [Menu, ...] }
 //       replace a user's menu groups (answered as given).
+//   volume: { bookings?, clusters?, units?, unitsCluster?, headers?, workOrders?, houses?,
+//             checklistItems?, vendorSpk? }
+//       make lists as long as asked, with distinct generated records (see the README's table);
+//       each area reads its own keys.
 //   users: [{ username, password, token?, record?, flags?, menus? }]
 //       add or replace a user: `record` overrides keys of a generated user record, `token` is a fixed
 //       token accepted for it, `flags` and `menus` default to none.
@@ -28,6 +32,10 @@
 import { DEMO_USERS, userRecord } from './users.mjs';
 import { defaultFlags, defaultMenu } from './menus.mjs';
 import { DEFAULT_COUNTS, generateDocs } from './approvals.mjs';
+import { seedBookingVolume } from './booking.mjs';
+import { seedTovoVolume } from './tovo.mjs';
+import { seedChecklistVolume } from './checklist.mjs';
+import { seedLoanVolume } from './loan.mjs';
 
 export const DOC_TYPES = ['po', 'pr', 'kasbon', 'spb', 'spk', 'spr'];
 
@@ -104,6 +112,15 @@ export function applySeed(state, options) {
     if (!(typeof options.packageMs === 'number' && options.packageMs >= 0))
       throw new Error('packageMs must be a number ≥ 0');
     state.packageMs = options.packageMs;
+  }
+
+  if (options.volume !== undefined) {
+    const volume = options.volume;
+    if (!volume || typeof volume !== 'object' || Array.isArray(volume)) throw new Error('volume must be an object');
+    seedBookingVolume(state, volume);
+    seedTovoVolume(state, volume);
+    seedChecklistVolume(state, volume);
+    seedLoanVolume(state, volume);
   }
 
   for (const u of options.users ?? []) {

@@ -3,7 +3,7 @@
 // 24 house units, so that bookings, work orders and cash advances name the same units.
 
 import { APPROVERS, CONTRACTORS, SITES, STAFF, houseUnit } from './catalog.mjs';
-import { NO_DATE } from '../util.mjs';
+import { NO_DATE, countOption } from '../util.mjs';
 
 // What the catalog leaves out of a site: its administrative area and its office.
 const SITE_DETAILS = {
@@ -311,4 +311,98 @@ function pickAddress(i) {
     'Jl. Cut Meutia No. 21, Bekasi',
   ];
   return streets[i % streets.length];
+}
+
+/** The cluster list and the outlines the routes answer: the seeded ones unless a volume seed replaced them. */
+export function tovoData(state) {
+  return state.tovo ?? { clusters: CLUSTER_RECORDS, outlines: OUTLINE_RECORDS };
+}
+
+const CLUSTER_NAMES = ['Melati', 'Kenanga', 'Anggrek', 'Flamboyan', 'Cempaka', 'Teratai', 'Mawar', 'Dahlia', 'Kamboja', 'Asoka', 'Seroja', 'Tulip', 'Lavender', 'Edelweis'];
+const REMARKS = ['Tahap {n}, {u} unit', '', 'Dekat gerbang utama', 'Unit hook menghadap taman, akses dua jalan dan dekat fasilitas umum serta taman bermain anak', 'Ruko dan rumah dua lantai', 'Siap huni'];
+
+// Cluster i of a volume seed: the six seeded ones first, then clusters spread over the three sites,
+// reusing the seeded pictures (and every fifth without a thumbnail) so the cards vary in height.
+function volumeCluster(i) {
+  if (i < CLUSTER_RECORDS.length) return CLUSTER_RECORDS[i];
+  const base = CLUSTER_RECORDS[i % CLUSTER_RECORDS.length];
+  const site = SITES.find((s) => s.id === base.id_site);
+  const phase = Math.floor(i / CLUSTER_NAMES.length) + 1;
+  return {
+    ...base,
+    id_cluster: `${site.id.replace('S', 'C')}V${String(i + 1).padStart(4, '0')}`,
+    cluster_name: `Cluster ${CLUSTER_NAMES[i % CLUSTER_NAMES.length]} ${phase}`,
+    remark: REMARKS[i % REMARKS.length].replace('{n}', String(phase)).replace('{u}', String(24 + (i % 5) * 12)),
+    img_cluster_tmb: i % 5 === 4 ? '' : base.img_cluster_tmb,
+    site_address: i % 7 === 3 ? '' : base.site_address,
+  };
+}
+
+// Unit k of n on one site plan: lots in a grid over the plan, every seventh with a cut corner.
+function volumeUnit(cluster, k, n) {
+  const columns = Math.ceil(Math.sqrt(n * 1.5));
+  const rows = Math.ceil(n / columns);
+  const w = 1500 / columns;
+  const h = 1000 / rows;
+  const [row, col] = [Math.floor(k / columns), k % columns];
+  const left = col * w + w * 0.1;
+  const right = (col + 1) * w - w * 0.1;
+  const bottom = row * h + h * 0.1;
+  const top = (row + 1) * h - h * 0.1;
+  const r = (x) => Math.round(x * 10) / 10;
+  const outline =
+    k % 7 === 3
+      ? [[bottom, left], [top, left], [top, right - w * 0.3], [top - h * 0.3, right], [bottom, right]]
+      : [[bottom, left], [top, left], [top, right], [bottom, right]];
+  const p = BUILD[k % BUILD.length];
+  const s = SALES[[0, 1, 2, 0][k % 4]];
+  const type = HOUSE_TYPES_BY_INDEX[k % HOUSE_TYPES_BY_INDEX.length];
+  const { building, land } = area(type.common);
+  const block = `${String.fromCharCode(65 + (row % 26))}${Math.floor(row / 26) || ''}`;
+  return {
+    idSite: cluster.id_site,
+    idCluster: cluster.id_cluster,
+    rec: {
+      id_house: `${cluster.id_cluster}-${block}-${String(col + 1).padStart(2, '0')}`,
+      name: `Blok ${block} No. ${col + 1}`,
+      description: `${type.sbk}, lot ${k + 1}`,
+      cluster_name: cluster.cluster_name,
+      common_name: type.common,
+      building_area: building,
+      land_area: land,
+      stat_name: p.name,
+      date_build: p.build,
+      date_finish: p.finish,
+      sold_stat_name: s.name,
+      date_sold: s.sold,
+      coordinates: JSON.stringify(outline.map(([a, b]) => [r(a), r(b)])),
+      color: s.color,
+      color_name: s.colorName,
+    },
+  };
+}
+const HOUSE_TYPES_BY_INDEX = [...new Set(UNITS.map((u) => u.type))];
+
+/**
+ * Seed options `volume.clusters` (the cluster list becomes n clusters, the six seeded ones first) and
+ * `volume.units` (the site plan of cluster `volume.unitsCluster`, default "C0101", gets n units in a
+ * grid; the other clusters keep theirs).
+ */
+export function seedTovoVolume(state, volume) {
+  const clusters = countOption(volume, 'clusters');
+  const units = countOption(volume, 'units');
+  if (clusters === undefined && units === undefined) return;
+  const data = tovoData(state);
+  const next = { clusters: data.clusters, outlines: data.outlines };
+  if (clusters !== undefined) next.clusters = Array.from({ length: clusters }, (_, i) => volumeCluster(i));
+  if (units !== undefined) {
+    const id = volume.unitsCluster ?? 'C0101';
+    const cluster = next.clusters.find((c) => c.id_cluster === id);
+    if (!cluster) throw new Error(`volume.unitsCluster: no cluster ${id}`);
+    next.outlines = [
+      ...next.outlines.filter((o) => o.idCluster !== id),
+      ...Array.from({ length: units }, (_, k) => volumeUnit(cluster, k, units)),
+    ];
+  }
+  state.tovo = next;
 }

@@ -39,9 +39,10 @@ function houses(req, { state }) {
   const body = req.body;
   const docType = text(body, 'doc_type');
   if (!DOC_TYPES.includes(docType)) return json(422, { message: 'doc_type harus KK, SPR atau SPK' });
+  const c = checklistState(state);
   const ids = new Set(
-    checklistState(state)
-      .headers.filter(
+    c.headers
+      .filter(
         (h) =>
           h.doc_type === docType &&
           matches(h.id_site, text(body, 'id_site')) &&
@@ -50,7 +51,7 @@ function houses(req, { state }) {
       .map((h) => h.id_house),
   );
   const flag = text(body, 'active_flag');
-  const rows = [...ids].map(houseRow).filter((h) => matches(h.active_flag, flag));
+  const rows = [...ids].map((id) => houseRow(c.houses.get(id))).filter((h) => matches(h.active_flag, flag));
   return json(200, { data: rows });
 }
 

@@ -3,12 +3,11 @@
 // filters except the ids it names; a filter given is applied as the back-office does, "" meaning any.
 
 import {
-  CLUSTER_RECORDS,
   CONTRACTOR_RECORDS,
   EMPLOYEE_RECORDS,
   HOUSE_RECORDS,
-  OUTLINE_RECORDS,
   SITE_RECORDS,
+  tovoData,
 } from '../data/tovo.mjs';
 import { json, text } from '../util.mjs';
 
@@ -33,9 +32,9 @@ const sites = (req) =>
     ]),
   });
 
-const clusters = (req) =>
+const clusters = (req, { state }) =>
   json(200, {
-    data: filtered(CLUSTER_RECORDS, req.body, [
+    data: filtered(tovoData(state).clusters, req.body, [
       ['id_site', 'id_site'],
       ['category', 'category'],
       ['id_province', 'id_province'],
@@ -56,11 +55,11 @@ const houseUnits = (req) =>
   });
 
 // The outlines belong to one cluster's site plan, so the cluster must be named.
-function outlines(req) {
+function outlines(req, { state }) {
   const idCluster = text(req.body, 'id_cluster');
   const idSite = text(req.body, 'id_site');
   if (!idCluster) return json(422, { message: 'id_cluster wajib diisi' });
-  const rows = OUTLINE_RECORDS.filter((o) => o.idCluster === idCluster && (!idSite || o.idSite === idSite));
+  const rows = tovoData(state).outlines.filter((o) => o.idCluster === idCluster && (!idSite || o.idSite === idSite));
   return json(200, { data: rows.map((o) => o.rec) });
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, filter as filterIcon } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader } from '../../core/bloc/react';
@@ -11,6 +12,7 @@ import { endSession } from '../auth/sessionExpired';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
 import { BookingBloc, BookingInitial, BookingLoadFailure, BookingLoaded, BookingLoading, GetBookings, type BookingState } from './BookingBloc';
+import type { Booking } from './Booking';
 import { BookingCard } from './BookingCard';
 import { BookingFormScreen } from './BookingFormScreen';
 import { BookingRepository } from './BookingRepository';
@@ -128,17 +130,44 @@ function BookingList({ state }: { state: BookingState }) {
   }
   if (state instanceof BookingLoaded) {
     if (state.bookings.length === 0) return <div className="vb-booking-center">No data available</div>;
-    return (
-      <div className="vb-booking-list" role="list">
-        {state.bookings.map((booking, i) => (
-          <div role="listitem" key={i}>
-            <BookingCard booking={booking} />
-          </div>
-        ))}
-      </div>
-    );
+    return <BookingRows bookings={state.bookings} />;
   }
   if (state instanceof BookingLoadFailure) return <div className="vb-booking-center">{state.message}</div>;
   if (state instanceof BookingInitial) return <div className="vb-booking-center">No data</div>;
   return null;
+}
+
+// A card with the gap below it, before it has been measured.
+const ESTIMATED_CARD_PX = 200;
+
+/** The loaded list: only the cards in and near the view are built, each measured as it comes in. */
+function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: bookings.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_CARD_PX,
+    overscan: 4,
+  });
+  const last = bookings.length - 1;
+  return (
+    <div className="vb-booking-list" role="list" ref={scroller}>
+      <div className="vb-booking-rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => (
+          <div
+            role="listitem"
+            key={row.key}
+            data-index={row.index}
+            ref={rows.measureElement}
+            aria-posinset={row.index + 1}
+            aria-setsize={bookings.length}
+            className={row.index < last ? 'vb-booking-row-slot gap' : 'vb-booking-row-slot'}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <BookingCard booking={bookings[row.index]} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }

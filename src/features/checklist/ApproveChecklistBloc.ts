@@ -3,6 +3,7 @@ import type { RestResult } from '../../core/errors/RestResult';
 import { geolocation } from '../../platform/geolocation';
 import { LocationGateError, StrictLocation } from '../../utils/StrictLocation';
 import type { SPKRepository } from './SPKRepository';
+import type { ChangeArgs } from './SPKRest';
 import type { AttachedFile } from './UploadFile';
 
 export abstract class ApproveChecklistEvent {}
@@ -18,8 +19,8 @@ export class ApproveChecklistEventInit extends ApproveChecklistEvent {
     super();
   }
 }
-/** Change an approval already given: remark, files added and files removed by name. */
-export class ApproveChecklistUpdate extends ApproveChecklistEvent {
+/** A change of what a level holds: remark, files added and files removed by name. */
+abstract class ChecklistChange extends ApproveChecklistEvent {
   constructor(
     readonly qcTransId: string,
     readonly idQcItem: string,
@@ -31,19 +32,10 @@ export class ApproveChecklistUpdate extends ApproveChecklistEvent {
     super();
   }
 }
+/** Change an approval already given. */
+export class ApproveChecklistUpdate extends ChecklistChange {}
 /** Save a remark with files without approving. */
-export class RemarkChecklistUpdate extends ApproveChecklistEvent {
-  constructor(
-    readonly qcTransId: string,
-    readonly idQcItem: string,
-    readonly idWork: string,
-    readonly remark: string,
-    readonly attachments: readonly AttachedFile[] | undefined,
-    readonly removedFiles: readonly string[],
-  ) {
-    super();
-  }
-}
+export class RemarkChecklistUpdate extends ChecklistChange {}
 /** Cancel an approval; no position is needed for it. */
 export class ApproveChecklistCancel extends ApproveChecklistEvent {
   constructor(
@@ -114,34 +106,18 @@ export class ApproveChecklistBloc extends Bloc<ApproveChecklistEvent, ApproveChe
         ),
       ),
     );
-    this.on(ApproveChecklistUpdate, (e, emit) =>
-      this._withPosition(emit, (p) =>
-        this.repository.updateApproveChecklist(
-          e.qcTransId,
-          e.idQcItem,
-          e.idWork,
-          e.remark,
-          e.removedFiles,
-          e.attachments,
-          p.longitude,
-          p.latitude,
-        ),
-      ),
-    );
-    this.on(RemarkChecklistUpdate, (e, emit) =>
-      this._withPosition(emit, (p) =>
-        this.repository.updateRemarkChecklist(
-          e.qcTransId,
-          e.idQcItem,
-          e.idWork,
-          e.remark,
-          e.removedFiles,
-          e.attachments,
-          p.longitude,
-          p.latitude,
-        ),
-      ),
-    );
+    const change = (e: ChecklistChange, p: PositionTexts): ChangeArgs => [
+      e.qcTransId,
+      e.idQcItem,
+      e.idWork,
+      e.remark,
+      e.removedFiles,
+      e.attachments,
+      p.longitude,
+      p.latitude,
+    ];
+    this.on(ApproveChecklistUpdate, (e, emit) => this._withPosition(emit, (p) => this.repository.updateApproveChecklist(...change(e, p))));
+    this.on(RemarkChecklistUpdate, (e, emit) => this._withPosition(emit, (p) => this.repository.updateRemarkChecklist(...change(e, p))));
     this.on(ApproveChecklistCancel, async (e, emit) => {
       emit(new ApproveChecklistLoading());
       this._fold(await this.repository.unapproveChecklist(e.qcTransId, e.idQcItem, e.idWork), emit);

@@ -1,38 +1,79 @@
-import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { logger } from '../../core/logger';
+import { StaticIcon } from '../../ui/StaticIcon';
+import { builtRows, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
 import type { SPKGroupedByClusterHome } from './checklistHeaders';
 import { checklistScreens, useOpenChecklist } from './openChecklist';
 
-/** The building headers of each house, one card per house in the given order; a row opens its checklist. */
+// A closed card with its gap; open ones are measured as they come into view.
+const cardHeight = () => 60;
+
+/**
+ * The building headers of each house, one card per house in the given order; a row opens its
+ * checklist. Only the cards near the view are built, so the list remembers which are open.
+ */
 export function GroupedSPKList({ groups }: { groups: readonly SPKGroupedByClusterHome[] }) {
   logger.debug('Access to lib/presentation/widgets/group_spk_list');
-  const navigateToChecklist = useOpenChecklist(checklistScreens.workOrder);
+  const navigateToChecklist = useSteadyHandler(useOpenChecklist(checklistScreens.workOrder));
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  const listStart = useRef<HTMLDivElement>(null);
+  // A card is told by its place and its house, as long as the list stays the same.
+  const keyOf = (index: number) => `${index}:${groups[index].clusterName}:${groups[index].houseName}`;
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: cardHeight });
+  const { items, before, after } = builtRows(virtual);
+  const toggle = useCallback(
+    (key: string) =>
+      setOpen((was) => {
+        const now = new Set(was);
+        if (!now.delete(key)) now.add(key);
+        return now;
+      }),
+    [],
+  );
   return (
-    <div className="vb-mon-groups">
-      {groups.map((group, index) => (
-        // A card keeps its open or closed state only while the same house stays at its place.
-        <GroupCard
-          key={`${index}:${group.clusterName}:${group.houseName}`}
-          group={group}
-          onOpen={navigateToChecklist}
-        />
-      ))}
+    <div ref={listStart} className="vb-mon-groups" style={{ paddingTop: before, paddingBottom: after }}>
+      {items.map((item) => {
+        const key = keyOf(item.index);
+        return (
+          <div
+            key={key}
+            ref={virtual.measureElement}
+            data-index={item.index}
+            className={item.index > 0 ? 'vb-mon-group-gap' : undefined}
+          >
+            <GroupCard
+              group={groups[item.index]}
+              cardKey={key}
+              expanded={open.has(key)}
+              onToggle={toggle}
+              onOpen={navigateToChecklist}
+            />
+          </div>
+        );
+      })}
     </div>
   );
 }
 
-function GroupCard({ group, onOpen }: { group: SPKGroupedByClusterHome; onOpen: (qcTransId: string) => void }) {
-  const [expanded, setExpanded] = useState(false);
+interface GroupCardProps {
+  group: SPKGroupedByClusterHome;
+  cardKey: string;
+  expanded: boolean;
+  onToggle: (cardKey: string) => void;
+  onOpen: (qcTransId: string) => void;
+}
+
+// Built once while it stays in view, however often the list re-renders as it scrolls.
+const GroupCard = memo(function GroupCard({ group, cardKey, expanded, onToggle, onOpen }: GroupCardProps) {
   return (
     <section className="vb-mon-group">
-      <button type="button" className="vb-mon-group-title" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+      <button type="button" className="vb-mon-group-title" aria-expanded={expanded} onClick={() => onToggle(cardKey)}>
         <span className="vb-mon-group-names">
           <span className="vb-mon-group-cluster">{group.clusterName}</span>
           <span className="vb-mon-group-house">{group.houseName}</span>
         </span>
-        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+        <StaticIcon icon={expanded ? chevronUp : chevronDown} />
       </button>
       {expanded &&
         group.spkList.map((spk, index) => (
@@ -42,4 +83,4 @@ function GroupCard({ group, onOpen }: { group: SPKGroupedByClusterHome; onOpen: 
         ))}
     </section>
   );
-}
+});

@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { Bloc } from '../../core/bloc/Bloc';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
 import type { CustomException } from '../../core/errors/CustomException';
 import { logger } from '../../core/logger';
 import { showSnackBar } from '../../core/snackbar';
-import { BackButton } from '../../ui/BackButton';
+import { PageHeader } from '../../ui/PageHeader';
+import { ScrollArea } from '../../ui/virtualRows';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
 import { HouseItemWithSpkBloc } from './HouseItemWithSpkBloc';
 import type { HeaderFields } from './checklistHeaders';
-import { FilterCard, HeaderTable, LIST_HINT, useListFailureReaction, useSitePickers } from './monitoringParts';
+import { HeaderTable, LIST_HINT, useListFailureReaction, useSitePickers } from './monitoringParts';
+import { FilterCard } from '../../ui/FilterCard';
 import { useOpenChecklist, type ChecklistScreenLoader } from './openChecklist';
 import { SPKRepository } from './SPKRepository';
 
@@ -41,16 +43,11 @@ export function HeaderListScreen<B extends ListBloc>({ title, list }: { title: s
   ]);
   return (
     <BlocScope blocs={blocs}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <HeaderListBody list={list} />
+      <PageHeader title={title} />
+      <IonContent scrollY={false}>
+        <ScrollArea>
+          <HeaderListBody list={list} />
+        </ScrollArea>
       </IonContent>
     </BlocScope>
   );

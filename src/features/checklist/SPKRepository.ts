@@ -5,8 +5,7 @@ import type { ChecklistSpkProgress } from './checklistItems';
 import type { ChecklistSprItem } from './ChecklistSprItem';
 import type { HouseItemSpk } from './HouseItemSpk';
 import type { Spk } from './Spk';
-import type { SPKRest } from './SPKRest';
-import type { AttachedFile } from './UploadFile';
+import type { ApproveArgs, ChangeArgs, SPKRest } from './SPKRest';
 import type { Vendor } from './Vendor';
 
 /** Forwards every checklist operation to its REST class, result unchanged. */
@@ -63,60 +62,16 @@ export class SPKRepository {
     return this.rest.getSPKList(idSite, idCluster, idHouseUnit, spkType);
   }
 
-  approveChecklist(
-    qcTransId: string,
-    idQcItem: string,
-    idWork: string,
-    remark: string,
-    attachments: readonly AttachedFile[] | undefined,
-    longitude: string,
-    latitude: string,
-  ): Promise<RestResult<string>> {
-    return this.rest.approveChecklist(qcTransId, idQcItem, idWork, remark, attachments, longitude, latitude);
+  approveChecklist(...args: ApproveArgs): Promise<RestResult<string>> {
+    return this.rest.approveChecklist(...args);
   }
 
-  updateApproveChecklist(
-    qcTransId: string,
-    idQcItem: string,
-    idWork: string,
-    remark: string,
-    removedFiles: readonly string[],
-    attachments: readonly AttachedFile[] | undefined,
-    longitude: string,
-    latitude: string,
-  ): Promise<RestResult<string>> {
-    return this.rest.updateApproveChecklist(
-      qcTransId,
-      idQcItem,
-      idWork,
-      remark,
-      removedFiles,
-      attachments,
-      longitude,
-      latitude,
-    );
+  updateApproveChecklist(...args: ChangeArgs): Promise<RestResult<string>> {
+    return this.rest.updateApproveChecklist(...args);
   }
 
-  updateRemarkChecklist(
-    qcTransId: string,
-    idQcItem: string,
-    idWork: string,
-    remark: string,
-    removedFiles: readonly string[],
-    attachments: readonly AttachedFile[] | undefined,
-    longitude: string,
-    latitude: string,
-  ): Promise<RestResult<string>> {
-    return this.rest.updateRemarkChecklist(
-      qcTransId,
-      idQcItem,
-      idWork,
-      remark,
-      removedFiles,
-      attachments,
-      longitude,
-      latitude,
-    );
+  updateRemarkChecklist(...args: ChangeArgs): Promise<RestResult<string>> {
+    return this.rest.updateRemarkChecklist(...args);
   }
 
   unapproveChecklist(qcTransId: string, idQcItem: string, idWork: string): Promise<RestResult<string>> {

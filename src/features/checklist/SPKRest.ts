@@ -42,6 +42,20 @@ const UPDATE_FAILURE_LOG: FailureLog = (branch, e) =>
 
 const success = () => 'Success';
 
+type Files = readonly AttachedFile[] | undefined;
+export type ApproveArgs = [qcTransId: string, idQcItem: string, idWork: string, remark: string, attachments: Files, longitude: string, latitude: string];
+/** An update's or a save's arguments: as an approval's, with the removed file names before the files. */
+export type ChangeArgs = [
+  qcTransId: string,
+  idQcItem: string,
+  idWork: string,
+  remark: string,
+  removedFiles: readonly string[],
+  attachments: Files,
+  longitude: string,
+  latitude: string,
+];
+
 /** The quality-control checklists, the vendors with work orders and the work orders, on the API client. */
 export class SPKRest {
   constructor(readonly client: HttpClient) {}
@@ -178,23 +192,9 @@ export class SPKRest {
   }
 
   /** Approves an item at one checker level; the value is the back-office's message. */
-  approveChecklist(
-    qcTransId: string,
-    idQcItem: string,
-    idWork: string,
-    remark: string,
-    attachments: readonly AttachedFile[] | undefined,
-    longitude: string,
-    latitude: string,
-  ): Promise<RestResult<string>> {
-    const fields = {
-      qc_trans_id: qcTransId,
-      id_qc_item: idQcItem,
-      id_work: idWork,
-      remark,
-      longitude,
-      latitude,
-    };
+  approveChecklist(...args: ApproveArgs): Promise<RestResult<string>> {
+    const [qcTransId, idQcItem, idWork, remark, attachments, longitude, latitude] = args;
+    const fields = uploadFields(qcTransId, idQcItem, idWork, remark, null, longitude, latitude);
     return this.upload('api/zel/checklist/aprvCheckList', fields, attachments, {
       logLines: [`Attachments: ${logText((attachments ?? []).map((a) => a.file.path))}`, logText(fields)],
       logAnswer: { label: 'Response approveChecklist: ', when: 'ok' },
@@ -203,41 +203,13 @@ export class SPKRest {
   }
 
   /** Changes an approval already given: new remark, removed and added files. */
-  updateApproveChecklist(
-    qcTransId: string,
-    idQcItem: string,
-    idWork: string,
-    remark: string,
-    removedFiles: readonly string[],
-    attachments: readonly AttachedFile[] | undefined,
-    longitude: string,
-    latitude: string,
-  ): Promise<RestResult<string>> {
-    const fields = updateFields(qcTransId, idQcItem, idWork, remark, removedFiles, longitude, latitude);
-    return this.upload('api/zel/checklist/updateAprvCheckList', fields, attachments, {
-      logLines: [logText(fields)],
-      logFailure: UPDATE_FAILURE_LOG,
-      read: success,
-    });
+  updateApproveChecklist(...args: ChangeArgs): Promise<RestResult<string>> {
+    return this.change('api/zel/checklist/updateAprvCheckList', args);
   }
 
   /** Saves a remark with files without approving. */
-  updateRemarkChecklist(
-    qcTransId: string,
-    idQcItem: string,
-    idWork: string,
-    remark: string,
-    removedFiles: readonly string[],
-    attachments: readonly AttachedFile[] | undefined,
-    longitude: string,
-    latitude: string,
-  ): Promise<RestResult<string>> {
-    const fields = updateFields(qcTransId, idQcItem, idWork, remark, removedFiles, longitude, latitude);
-    return this.upload('api/zel/checklist/updateRemarkCheckList', fields, attachments, {
-      logLines: [logText(fields)],
-      logFailure: UPDATE_FAILURE_LOG,
-      read: success,
-    });
+  updateRemarkChecklist(...args: ChangeArgs): Promise<RestResult<string>> {
+    return this.change('api/zel/checklist/updateRemarkCheckList', args);
   }
 
   unapproveChecklist(qcTransId: string, idQcItem: string, idWork: string): Promise<RestResult<string>> {
@@ -246,6 +218,13 @@ export class SPKRest {
       body: { qc_trans_id: qcTransId, id_qc_item: idQcItem, id_work: idWork },
       read: success,
     });
+  }
+
+  /** An update or a save: the same form, "removed_file" among its fields, and "Success" for an answer. */
+  private change(path: string, args: ChangeArgs): Promise<RestResult<string>> {
+    const [qcTransId, idQcItem, idWork, remark, removedFiles, attachments, longitude, latitude] = args;
+    const fields = uploadFields(qcTransId, idQcItem, idWork, remark, removedFiles, longitude, latitude);
+    return this.upload(path, fields, attachments, { logLines: [logText(fields)], logFailure: UPDATE_FAILURE_LOG, read: success });
   }
 
   /**
@@ -273,12 +252,16 @@ export class SPKRest {
   }
 }
 
-function updateFields(
+/**
+ * The text fields of an upload in the order the back-office reads them; "removed_file" (the JSON
+ * array of the names, "[]" when none) only where removed names are given.
+ */
+function uploadFields(
   qcTransId: string,
   idQcItem: string,
   idWork: string,
   remark: string,
-  removedFiles: readonly string[],
+  removedFiles: readonly string[] | null,
   longitude: string,
   latitude: string,
 ): Record<string, string> {
@@ -287,7 +270,7 @@ function updateFields(
     id_qc_item: idQcItem,
     id_work: idWork,
     remark,
-    removed_file: JSON.stringify(removedFiles),
+    ...(removedFiles === null ? {} : { removed_file: JSON.stringify(removedFiles) }),
     longitude,
     latitude,
   };

@@ -1,37 +1,25 @@
-import { Bloc, type Emitter } from '../../core/bloc/Bloc';
 import type { ChecklistSpkProgress } from './checklistItems';
+import { ChecklistLoadEvent, ListBloc, ListInitial, ListLoading, ListSuccess } from './listBloc';
 import type { SPKRepository } from './SPKRepository';
 
 export abstract class SpkChecklistEvent {}
-export class LoadSpkChecklist extends SpkChecklistEvent {
-  constructor(readonly qcTransId: string) {
-    super();
-  }
-}
+export class LoadSpkChecklist extends ChecklistLoadEvent implements SpkChecklistEvent {}
 
-export abstract class SpkChecklistState {}
-export class SpkChecklistInitial extends SpkChecklistState {}
-export class SpkChecklistLoading extends SpkChecklistState {}
-export class SpkChecklistLoadSuccess extends SpkChecklistState {
-  constructor(readonly checklists: readonly ChecklistSpkProgress[]) {
-    super();
+export class SpkChecklistInitial extends ListInitial {}
+export class SpkChecklistLoading extends ListLoading {}
+export class SpkChecklistLoadSuccess extends ListSuccess<ChecklistSpkProgress> {
+  get checklists(): readonly ChecklistSpkProgress[] {
+    return this.list;
   }
 }
-export class SpkChecklistLoadFailure extends SpkChecklistState {}
+/** Keeps nothing of the failure: the screen keeps its spinner and says nothing. */
+export class SpkChecklistLoadFailure {}
+export type SpkChecklistState = SpkChecklistInitial | SpkChecklistLoading | SpkChecklistLoadSuccess | SpkChecklistLoadFailure;
 
 /** One building checklist: components with their categories and items. */
-export class SpkChecklistBloc extends Bloc<SpkChecklistEvent, SpkChecklistState> {
+export class SpkChecklistBloc extends ListBloc<ChecklistSpkProgress, SpkChecklistEvent, SpkChecklistState> {
   constructor(readonly repository: SPKRepository) {
-    super(new SpkChecklistInitial());
-    this.on(LoadSpkChecklist, (event, emit) => this._onLoadSpkChecklist(event, emit));
-  }
-
-  private async _onLoadSpkChecklist(
-    event: LoadSpkChecklist,
-    emit: Emitter<SpkChecklistState>,
-  ): Promise<void> {
-    emit(new SpkChecklistLoading());
-    const result = await this.repository.getSpkChecklistItem(event.qcTransId);
-    emit(result.ok ? new SpkChecklistLoadSuccess(result.value) : new SpkChecklistLoadFailure());
+    super({ initial: SpkChecklistInitial, loading: SpkChecklistLoading, success: SpkChecklistLoadSuccess, failure: SpkChecklistLoadFailure });
+    this.on(LoadSpkChecklist, (event, emit) => this.load(() => repository.getSpkChecklistItem(event.qcTransId), emit));
   }
 }

@@ -1,6 +1,5 @@
-import { Bloc, type Emitter } from '../../core/bloc/Bloc';
-import type { CustomException } from '../../core/errors/CustomException';
 import type { SPKGroupedByClusterHome } from './checklistHeaders';
+import { ListBloc, ListFailure, ListInitial, ListLoading, ListSuccess } from './listBloc';
 import type { SPKRepository } from './SPKRepository';
 
 // The building monitoring list's container; the work-order search has a namesake of its own.
@@ -18,43 +17,22 @@ export class GetSPKList extends SpkListEvent {
   }
 }
 
-export abstract class SpkListState {}
-export class SpkListInitial extends SpkListState {}
-export class SpkListLoading extends SpkListState {}
-export class SpkListLoadSuccess extends SpkListState {
-  constructor(readonly groups: readonly SPKGroupedByClusterHome[]) {
-    super();
+export class SpkListInitial extends ListInitial {}
+export class SpkListLoading extends ListLoading {}
+export class SpkListLoadSuccess extends ListSuccess<SPKGroupedByClusterHome> {
+  get groups(): readonly SPKGroupedByClusterHome[] {
+    return this.list;
   }
 }
-/** Keeps the exception: the screen ends the session on an expired sign-in. */
-export class SpkListLoadFailure extends SpkListState {
-  constructor(
-    readonly message: string,
-    readonly exception: CustomException,
-  ) {
-    super();
-  }
-}
+export class SpkListLoadFailure extends ListFailure {}
+export type SpkListState = SpkListInitial | SpkListLoading | SpkListLoadSuccess | SpkListLoadFailure;
 
 /** The building checklist headers, grouped by cluster and house. */
-export class SpkListBloc extends Bloc<SpkListEvent, SpkListState> {
+export class SpkListBloc extends ListBloc<SPKGroupedByClusterHome, SpkListEvent, SpkListState> {
   constructor(readonly repository: SPKRepository) {
-    super(new SpkListInitial());
-    this.on(GetSPKList, (event, emit) => this._onGetSPKList(event, emit));
-  }
-
-  private async _onGetSPKList(event: GetSPKList, emit: Emitter<SpkListState>): Promise<void> {
-    emit(new SpkListLoading());
-    const result = await this.repository.getSPKListApproval(
-      event.vendorId,
-      event.idSite,
-      event.idCluster,
-      event.idHouse,
-    );
-    emit(
-      result.ok
-        ? new SpkListLoadSuccess(result.value)
-        : new SpkListLoadFailure(result.error.message, result.error),
+    super({ initial: SpkListInitial, loading: SpkListLoading, success: SpkListLoadSuccess, failure: SpkListLoadFailure });
+    this.on(GetSPKList, (event, emit) =>
+      this.load(() => repository.getSPKListApproval(event.vendorId, event.idSite, event.idCluster, event.idHouse), emit),
     );
   }
 }

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
 import { logger } from '../../core/logger';
 import { showSnackBar } from '../../core/snackbar';
-import { BackButton } from '../../ui/BackButton';
-import { DropdownWithClear } from '../../ui/DropdownWithClear';
+import { PageHeader } from '../../ui/PageHeader';
+import { ScrollArea } from '../../ui/virtualRows';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
 import { GroupedSPKList } from './GroupedSPKList';
 import { HouseItemWithSpkBloc } from './HouseItemWithSpkBloc';
-import { FieldLabel, FilterCard, LIST_HINT, useListFailureReaction, useSitePickers } from './monitoringParts';
+import { LIST_HINT, useListFailureReaction, useSitePickers } from './monitoringParts';
+import { FilterCard, PickerRow } from '../../ui/FilterCard';
 import { GetSPKList, SpkListBloc, SpkListLoadFailure, SpkListLoading, SpkListLoadSuccess } from './SpkListBloc';
 import { SPKRepository } from './SPKRepository';
 import { GetVendorHasSpkEvent, VendorHasSpkBloc, VendorHasSpkLoadedSuccess } from './VendorHasSpkBloc';
@@ -42,16 +43,11 @@ export function SpkListScreen({ title }: { title: string }) {
 function SpkListScreenContent({ title }: { title: string }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <SpkListBody />
+      <PageHeader title={title} />
+      <IonContent scrollY={false}>
+        <ScrollArea>
+          <SpkListBody />
+        </ScrollArea>
       </IonContent>
     </>
   );
@@ -87,13 +83,13 @@ function SpkListBody() {
   return (
     <div className="vb-filter-body">
       <FilterCard onSearch={search}>
-        <FieldLabel text="Vendor" required />
-        <DropdownWithClear
+        <PickerRow
+          label="Vendor"
+          required
           value={selectedVendor}
           items={vendors.map((v) => ({ value: v.vendorId, label: v.vendorName }))}
           hint="Pilih Vendor"
           onChanged={setSelectedVendor}
-          width={200}
         />
         {fields}
       </FilterCard>

@@ -1,37 +1,25 @@
-import { Bloc, type Emitter } from '../../core/bloc/Bloc';
 import type { ChecklistSprItem } from './ChecklistSprItem';
+import { ChecklistLoadEvent, ListBloc, ListInitial, ListLoading, ListSuccess } from './listBloc';
 import type { SPKRepository } from './SPKRepository';
 
 export abstract class SprChecklistEvent {}
-export class LoadSprChecklist extends SprChecklistEvent {
-  constructor(readonly qcTransId: string) {
-    super();
-  }
-}
+export class LoadSprChecklist extends ChecklistLoadEvent implements SprChecklistEvent {}
 
-export abstract class SprChecklistState {}
-export class SprChecklistInitial extends SprChecklistState {}
-export class SprChecklistLoading extends SprChecklistState {}
-export class SprChecklistLoadSuccess extends SprChecklistState {
-  constructor(readonly sprItems: readonly ChecklistSprItem[]) {
-    super();
+export class SprChecklistInitial extends ListInitial {}
+export class SprChecklistLoading extends ListLoading {}
+export class SprChecklistLoadSuccess extends ListSuccess<ChecklistSprItem> {
+  get sprItems(): readonly ChecklistSprItem[] {
+    return this.list;
   }
 }
-export class SprChecklistLoadFailure extends SprChecklistState {}
+/** Keeps nothing of the failure: the screen keeps its spinner and says nothing. */
+export class SprChecklistLoadFailure {}
+export type SprChecklistState = SprChecklistInitial | SprChecklistLoading | SprChecklistLoadSuccess | SprChecklistLoadFailure;
 
 /** One bank-payment or cleaning checklist, as one flat list of items. */
-export class SprChecklistBloc extends Bloc<SprChecklistEvent, SprChecklistState> {
+export class SprChecklistBloc extends ListBloc<ChecklistSprItem, SprChecklistEvent, SprChecklistState> {
   constructor(readonly repository: SPKRepository) {
-    super(new SprChecklistInitial());
-    this.on(LoadSprChecklist, (event, emit) => this._onLoadSprChecklist(event, emit));
-  }
-
-  private async _onLoadSprChecklist(
-    event: LoadSprChecklist,
-    emit: Emitter<SprChecklistState>,
-  ): Promise<void> {
-    emit(new SprChecklistLoading());
-    const result = await this.repository.getSprChecklistItem(event.qcTransId);
-    emit(result.ok ? new SprChecklistLoadSuccess(result.value) : new SprChecklistLoadFailure());
+    super({ initial: SprChecklistInitial, loading: SprChecklistLoading, success: SprChecklistLoadSuccess, failure: SprChecklistLoadFailure });
+    this.on(LoadSprChecklist, (event, emit) => this.load(() => repository.getSprChecklistItem(event.qcTransId), emit));
   }
 }

@@ -1,14 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, useRef, useState } from 'react';
 import { create } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized, type CustomException } from '../../core/errors/CustomException';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
-import { DropdownWithClear } from '../../ui/DropdownWithClear';
+import { PickerRow } from '../../ui/FilterCard';
+import { StaticIcon } from '../../ui/StaticIcon';
+import { builtRows, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
 import { endSessionInPlace } from '../auth/sessionExpired';
-import { LoadResidence, ResetResidenceEvent, ResidenceBloc, ResidenceLoadSuccess } from '../tovo/ResidenceBloc';
-import { SiteBloc, SiteLoadedSuccess } from '../tovo/SiteBloc';
+import { LoadResidence, ResetResidenceEvent, ResidenceBloc } from '../tovo/ResidenceBloc';
+import { SiteBloc } from '../tovo/SiteBloc';
+import { ClusterPickerRow, SitePickerRow } from '../tovo/SitePickerRows';
 import type { HeaderFields } from './checklistHeaders';
 import {
   GetHouseItemWithSpkEvent,
@@ -16,10 +18,9 @@ import {
   HouseItemWithSpkLoaded,
   ResetHouseItemWithSpkEvent,
 } from './HouseItemWithSpkBloc';
-import '../../ui/filterCard.css';
 import './monitoring.css';
 
-// The filter card and result table shared by the three monitoring lists.
+// The pickers and result table shared by the three monitoring lists.
 
 export const LIST_HINT = 'Mohon terlebih dahulu memilih site dan cluster';
 
@@ -35,11 +36,10 @@ export interface SiteSelection {
  * the house picker asks for, which is not always the list's own.
  */
 export function useSitePickers(houseDocType: string) {
-  const siteBloc = useProvided(SiteBloc);
+  // The sites are asked for as the body is first drawn, before anything else.
+  useProvided(SiteBloc);
   const residenceBloc = useProvided(ResidenceBloc);
   const houseBloc = useProvided(HouseItemWithSpkBloc);
-  const siteState = useBlocState(siteBloc);
-  const residenceState = useBlocState(residenceBloc);
   const houseState = useBlocState(houseBloc);
   const [selection, setSelection] = useState<SiteSelection>({});
 
@@ -71,61 +71,22 @@ export function useSitePickers(houseDocType: string) {
 
   const onHouseChanged = (house: string | undefined) => setSelection({ ...selection, house });
 
+  const houses = houseState instanceof HouseItemWithSpkLoaded ? houseState.houses : [];
   const fields = (
     <>
-      <FieldLabel text="Site" required />
-      <DropdownWithClear
-        value={selection.site}
-        items={siteState instanceof SiteLoadedSuccess ? siteState.sites.map((s) => ({ value: s.idSite, label: s.siteName })) : []}
-        hint="Pilih Site"
-        onChanged={onSiteChanged}
-        width={200}
-      />
-      <FieldLabel text="Cluster" />
-      <DropdownWithClear
-        value={selection.cluster}
-        items={
-          residenceState instanceof ResidenceLoadSuccess
-            ? residenceState.residences.map((r) => ({ value: r.idCluster, label: r.clusterName }))
-            : []
-        }
-        hint="Pilih Cluster"
-        onChanged={onClusterChanged}
-        width={200}
-      />
-      <FieldLabel text="House Item" />
-      <DropdownWithClear
+      <SitePickerRow value={selection.site} onChanged={onSiteChanged} />
+      <ClusterPickerRow value={selection.cluster} onChanged={onClusterChanged} />
+      <PickerRow
+        label="House Item"
         value={selection.house}
-        items={houseState instanceof HouseItemWithSpkLoaded ? houseState.houses.map((h) => ({ value: h.idHouse, label: h.houseName })) : []}
+        items={houses.map((h) => ({ value: h.idHouse, label: h.houseName }))}
         hint="Pilih Rumah"
         onChanged={onHouseChanged}
-        width={200}
       />
     </>
   );
 
   return { selection, fields };
-}
-
-export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <div className="vb-filter-label">
-      {text}
-      {required && <span className="vb-filter-required"> *</span>}
-    </div>
-  );
-}
-
-/** The white card holding the pickers and, last, the "Search" button; always enabled. */
-export function FilterCard({ children, onSearch }: { children: ReactNode; onSearch: () => void }) {
-  return (
-    <div className="vb-filter-card">
-      {children}
-      <button type="button" className="vb-filter-search" onClick={onSearch}>
-        Search
-      </button>
-    </div>
-  );
 }
 
 /**
@@ -142,12 +103,19 @@ export function useListFailureReaction(): (message: string, exception: CustomExc
 
 const COLUMN_WIDTHS = [100, 150, 120, 130];
 const COLUMN_TITLES = ['Site Name', 'Cluster Name', 'House Item', 'Transaction ID'];
+// A row of one line; rows of two are measured as they come into view.
+const rowHeight = () => 41;
 
 /**
  * The cleaning and bank-payment headers, one row each; the edit button and every text cell open
- * the row's checklist. The first column holds the button, not the site's name.
+ * the row's checklist. The first column holds the button, not the site's name. Only the rows near
+ * the view are built: the two space rows stand for the others, so the columns stay one table.
  */
 export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; onOpen: (qcTransId: string) => void }) {
+  const listStart = useRef<HTMLTableRowElement>(null);
+  const virtual = usePageRows<HTMLTableRowElement>(listStart, { count: rows.length, estimateSize: rowHeight });
+  const { items, before, after } = builtRows(virtual);
+  const open = useSteadyHandler(onOpen);
   return (
     <div className="vb-mon-strip">
       <table className="vb-mon-table">
@@ -162,28 +130,54 @@ export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; o
               <th key={t}>{t}</th>
             ))}
           </tr>
+          <tr ref={listStart} className="vb-mon-space" aria-hidden="true">
+            <td colSpan={COLUMN_TITLES.length} style={{ height: before }} />
+          </tr>
         </thead>
         <tbody>
-          {rows.map((row, index) => {
-            const open = () => onOpen(row.qcTransId);
+          {items.map((item) => (
             // The back-office may repeat a transaction id; the position keeps the keys apart.
-            return (
-              <tr key={`${index}:${row.qcTransId}`}>
-                <td>
-                  <button type="button" className="vb-mon-edit" aria-label="Buka checklist" onClick={open}>
-                    <IonIcon icon={create} aria-hidden="true" />
-                  </button>
-                </td>
-                {[row.clusterName, row.houseName, row.qcTransId].map((text, i) => (
-                  <td key={i} className="vb-mon-open" onClick={open}>
-                    <span className="vb-mon-cell">{text}</span>
-                  </td>
-                ))}
-              </tr>
-            );
-          })}
+            <HeaderRow
+              key={`${item.index}:${rows[item.index].qcTransId}`}
+              row={rows[item.index]}
+              index={item.index}
+              measure={virtual.measureElement}
+              onOpen={open}
+            />
+          ))}
         </tbody>
+        <tfoot aria-hidden="true">
+          <tr className="vb-mon-space">
+            <td colSpan={COLUMN_TITLES.length} style={{ height: after }} />
+          </tr>
+        </tfoot>
       </table>
     </div>
   );
 }
+
+interface HeaderRowProps {
+  row: HeaderFields;
+  index: number;
+  measure: (el: HTMLTableRowElement | null) => void;
+  onOpen: (qcTransId: string) => void;
+}
+
+// Built once while it stays in view, however often the list re-renders as it scrolls.
+const HeaderRow = memo(function HeaderRow({ row, index, measure, onOpen }: HeaderRowProps) {
+  const open = () => onOpen(row.qcTransId);
+  return (
+    <tr ref={measure} data-index={index} className={index % 2 === 1 ? 'vb-mon-row-odd' : undefined}>
+      <td>
+        <button type="button" className="vb-mon-edit" aria-label="Buka checklist" onClick={open}>
+          <StaticIcon icon={create} />
+        </button>
+      </td>
+      {[row.clusterName, row.houseName, row.qcTransId].map((text, i) => (
+        <td key={i} className="vb-mon-open" onClick={open}>
+          <span className="vb-mon-cell">{text}</span>
+        </td>
+      ))}
+    </tr>
+  );
+});

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
 import { chevronDown, chevronUp, eye } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
 import { isUnauthorized } from '../../core/errors/CustomException';
@@ -7,13 +7,16 @@ import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
-import { BackButton } from '../../ui/BackButton';
-import { DropdownWithClear } from '../../ui/DropdownWithClear';
+import { PageHeader } from '../../ui/PageHeader';
+import { ScrollArea, builtRows, usePageRows } from '../../ui/virtualRows';
+import { FilterCard, PickerRow } from '../../ui/FilterCard';
+import { StaticIcon } from '../../ui/StaticIcon';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import type { Spk } from '../checklist/Spk';
 import { GetHouseItem, HouseItemBloc, HouseItemLoadSuccess, createHouseItemBloc } from '../tovo/HouseItemBloc';
-import { LoadResidence, ResetResidenceEvent, ResidenceBloc, ResidenceLoadSuccess, createResidenceBloc } from '../tovo/ResidenceBloc';
-import { SiteBloc, SiteLoadedSuccess, createSiteBloc } from '../tovo/SiteBloc';
+import { LoadResidence, ResetResidenceEvent, ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
+import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
+import { ClusterPickerRow, SitePickerRow } from '../tovo/SitePickerRows';
 import { TovoRepository } from '../tovo/TovoRepository';
 import { SPKRepository } from '../checklist/SPKRepository';
 import { SpkDetailScreen } from './SpkDetailScreen';
@@ -56,16 +59,11 @@ export function ViewSPKScreen({ title }: { title: string }) {
 function ViewSPKScreenContent({ title }: { title: string }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <CleaningListBody />
+      <PageHeader title={title} />
+      <IonContent scrollY={false}>
+        <ScrollArea>
+          <CleaningListBody />
+        </ScrollArea>
       </IonContent>
     </>
   );
@@ -73,16 +71,15 @@ function ViewSPKScreenContent({ title }: { title: string }) {
 
 // The search's own body; the cleaning list has an unrelated one of the same name.
 function CleaningListBody() {
-  const siteBloc = useProvided(SiteBloc);
+  // Made in this order as the body is first drawn: the sites and the lookups are asked for at once.
+  useProvided(SiteBloc);
   const spkTypeBloc = useProvided(SpkTypeBloc);
   const residenceBloc = useProvided(ResidenceBloc);
   const spkListBloc = useProvided(SpkListBloc);
   const houseItemBloc = useProvided(HouseItemBloc);
   const authBloc = useProvided(AuthenticationBloc);
 
-  const siteState = useBlocState(siteBloc);
   const spkTypeState = useBlocState(spkTypeBloc);
-  const residenceState = useBlocState(residenceBloc);
   const houseState = useBlocState(houseItemBloc);
   const listState = useBlocState(spkListBloc);
 
@@ -124,57 +121,32 @@ function CleaningListBody() {
     spkListBloc.add(new GetSpkList(selectedSite, selectedCluster ?? '', selectedHouse ?? '', selectedSpkType ?? ''));
   };
 
-  const sites = siteState instanceof SiteLoadedSuccess ? siteState.sites : [];
-  const residences = residenceState instanceof ResidenceLoadSuccess ? residenceState.residences : [];
   const houses = houseState instanceof HouseItemLoadSuccess ? houseState.houseItems : [];
   const spkTypes = spkTypeState instanceof SpkTypeLoadedSuccess ? spkTypeState.spkTypes : [];
 
   return (
     <div className="vb-filter-body">
-      <div className="vb-filter-card">
-        <div className="vb-filter-label">
-          Site <span className="vb-filter-required">*</span>
-        </div>
-        <DropdownWithClear
-          value={selectedSite}
-          items={sites.map((s) => ({ value: s.idSite, label: s.siteName }))}
-          hint="Pilih Site"
-          onChanged={onSiteChanged}
-          width={200}
-        />
-        <div className="vb-filter-label">Cluster</div>
-        <DropdownWithClear
-          value={selectedCluster}
-          items={residences.map((r) => ({ value: r.idCluster, label: r.clusterName }))}
-          hint="Pilih Cluster"
-          onChanged={onClusterChanged}
-          width={200}
-        />
-        <div className="vb-filter-label">House Name</div>
-        <DropdownWithClear
+      <FilterCard onSearch={search}>
+        <SitePickerRow value={selectedSite} onChanged={onSiteChanged} />
+        <ClusterPickerRow value={selectedCluster} onChanged={onClusterChanged} />
+        <PickerRow
+          label="House Name"
           value={selectedHouse}
           items={houses.map((h) => ({ value: h.idHouse, label: h.houseName }))}
           hint="Pilih Rumah"
           onChanged={setSelectedHouse}
-          width={200}
         />
-        <div className="vb-filter-label">Tipe SPK</div>
-        <DropdownWithClear
+        <PickerRow
+          label="Tipe SPK"
           value={selectedSpkType}
           items={spkTypes.map((t) => ({ value: t.str1, label: t.str2 }))}
           hint="Pilih Tipe SPK"
           onChanged={setSelectedSpkType}
-          width={200}
         />
-        <button type="button" className="vb-filter-search" onClick={search}>
-          Search
-        </button>
-      </div>
+      </FilterCard>
       <div className="vb-filter-results">
         {listState instanceof SpkListLoadSuccess ? (
-          [...groupSpkByHouseName(listState.spks)].map(([houseName, spks], index) => (
-            <SpkHouseTile key={`${index}:${houseName}`} houseName={houseName} spks={spks} lookups={spkTypeBloc} />
-          ))
+          <SpkHouseList spks={listState.spks} lookups={spkTypeBloc} />
         ) : (
           <p className="vb-filter-hint">{HINT}</p>
         )}
@@ -183,14 +155,66 @@ function CleaningListBody() {
   );
 }
 
-/** One house's work orders, behind its name; collapsed at first. */
-function SpkHouseTile({ houseName, spks, lookups }: { houseName: string; spks: readonly Spk[]; lookups: SpkLookups }) {
-  const [expanded, setExpanded] = useState(false);
+// A closed tile; open ones are measured as they come into view.
+const tileHeight = () => 54;
+
+/**
+ * The work orders grouped by house, one tile per house in the order of its first work order. Only
+ * the tiles near the view are built, so the list remembers which are open.
+ */
+function SpkHouseList({ spks, lookups }: { spks: readonly Spk[]; lookups: SpkLookups }) {
+  const groups = useMemo(() => [...groupSpkByHouseName(spks)], [spks]);
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  const listStart = useRef<HTMLDivElement>(null);
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight });
+  const { items, before, after } = builtRows(virtual);
+  const toggle = useCallback(
+    (key: string) =>
+      setOpen((was) => {
+        const now = new Set(was);
+        if (!now.delete(key)) now.add(key);
+        return now;
+      }),
+    [],
+  );
+  return (
+    <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
+      {items.map((item) => {
+        const [houseName, houseSpks] = groups[item.index];
+        const key = `${item.index}:${houseName}`;
+        return (
+          <div key={key} ref={virtual.measureElement} data-index={item.index}>
+            <SpkHouseTile
+              houseName={houseName}
+              spks={houseSpks}
+              lookups={lookups}
+              tileKey={key}
+              expanded={open.has(key)}
+              onToggle={toggle}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface SpkHouseTileProps {
+  houseName: string;
+  spks: readonly Spk[];
+  lookups: SpkLookups;
+  tileKey: string;
+  expanded: boolean;
+  onToggle: (tileKey: string) => void;
+}
+
+/** One house's work orders, behind its name; collapsed at first. Built once while it stays in view. */
+const SpkHouseTile = memo(function SpkHouseTile({ houseName, spks, lookups, tileKey, expanded, onToggle }: SpkHouseTileProps) {
   return (
     <section className="vb-spk-tile">
-      <button type="button" className="vb-spk-tile-title" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+      <button type="button" className="vb-spk-tile-title" aria-expanded={expanded} onClick={() => onToggle(tileKey)}>
         <span>{houseName}</span>
-        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+        <StaticIcon icon={expanded ? chevronUp : chevronDown} />
       </button>
       {expanded && (
         <div className="vb-spk-strip">
@@ -217,7 +241,7 @@ function SpkHouseTile({ houseName, spks, lookups }: { houseName: string; spks: r
       )}
     </section>
   );
-}
+});
 
 function SpkRow({ spk, lookups }: { spk: Spk; lookups: SpkLookups }) {
   const employeeName = employeeNameOf(spk, lookups);
@@ -236,7 +260,7 @@ function SpkRow({ spk, lookups }: { spk: Spk; lookups: SpkLookups }) {
     <tr>
       <td>
         <button type="button" className="vb-spk-eye" aria-label="Lihat SPK" onClick={open}>
-          <IonIcon icon={eye} aria-hidden="true" />
+          <StaticIcon icon={eye} />
         </button>
       </td>
       {cells.map((text, i) => (

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackSharp, calendarOutline } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, type BlocEntry } from '../../core/bloc/react';
@@ -11,6 +11,7 @@ import { showSnackBar } from '../../core/snackbar';
 import { Dropdown } from '../../ui/Dropdown';
 import { MoneyInputWidget } from '../../ui/MoneyInputWidget';
 import { TextController } from '../../ui/TextController';
+import { builtRows, useBoxRows, useSteadyHandler } from '../../ui/virtualRows';
 import { formatIDRCurrency } from '../../utils/currency_format';
 import { endSession } from '../auth/sessionExpired';
 import { SPKRepository } from '../checklist/SPKRepository';
@@ -261,24 +262,61 @@ function WorkOrders({ form, onSpkChosen }: { form: LoanFormState; onSpkChosen: (
     onSpkChosen();
   };
 
+  return <WorkOrderList spks={state.vendorSpks} selected={form.selectedSpk} onTap={tap} />;
+}
+
+// A row whose place takes two lines; others are measured as they come into view.
+const spkRowHeight = () => 90;
+
+/** The vendor's work orders in their box; only the rows near its view are built. */
+function WorkOrderList({ spks, selected, onTap }: { spks: readonly VendorSpk[]; selected?: VendorSpk; onTap: (spk: VendorSpk) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const virtual = useBoxRows<HTMLButtonElement>(box, { count: spks.length, estimateSize: spkRowHeight });
+  const { items, before, after } = builtRows(virtual);
+  const tap = useSteadyHandler(onTap);
   return (
-    <div className="vb-loan-spk-box vb-loan-spk-list" role="list">
-      {state.vendorSpks.map((spk, i) => (
-        <button
-          key={i}
-          type="button"
-          role="listitem"
-          className={`vb-loan-spk-row${i % 2 === 1 ? ' odd' : ''}${spk.equals(form.selectedSpk) ? ' selected' : ''}`}
-          aria-current={spk.equals(form.selectedSpk) || undefined}
-          onClick={() => tap(spk)}
-        >
-          <span className="vb-loan-spk-place">{`${spk.siteName} - ${spk.clusterName} - ${spk.houseName}`}</span>
-          <span className="vb-loan-spk-amount">{`${spk.wSpkType} - ${formatIDRCurrency(spk.amt)}`}</span>
-        </button>
-      ))}
+    <div ref={box} className="vb-loan-spk-box vb-loan-spk-list">
+      <div className="vb-loan-spk-rows" role="list" style={{ paddingTop: before, paddingBottom: after }}>
+        {items.map(({ index }) => (
+          <WorkOrderRow
+            key={index}
+            spk={spks[index]}
+            index={index}
+            chosen={spks[index].equals(selected)}
+            measure={virtual.measureElement}
+            onTap={tap}
+          />
+        ))}
+      </div>
     </div>
   );
 }
+
+interface WorkOrderRowProps {
+  spk: VendorSpk;
+  index: number;
+  chosen: boolean;
+  measure: (el: HTMLButtonElement | null) => void;
+  onTap: (spk: VendorSpk) => void;
+}
+
+// Built once while it stays in view, however often the list re-renders as it scrolls.
+const WorkOrderRow = memo(function WorkOrderRow({ spk, index, chosen, measure, onTap }: WorkOrderRowProps) {
+  return (
+    <button
+      ref={measure}
+      data-index={index}
+      type="button"
+      role="listitem"
+      className={`vb-loan-spk-row${index % 2 === 1 ? ' odd' : ''}${chosen ? ' selected' : ''}`}
+      aria-current={chosen || undefined}
+      onClick={() => onTap(spk)}
+    >
+      <span className="vb-loan-spk-place">{`${spk.siteName} - ${spk.clusterName} - ${spk.houseName}`}</span>
+      <span className="vb-loan-spk-amount">{`${spk.wSpkType} - ${formatIDRCurrency(spk.amt)}`}</span>
+    </button>
+  );
+});
 
 function Label({ text, required, htmlFor }: { text: string; required?: boolean; htmlFor?: string }) {
   return (

@@ -1,16 +1,16 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close as closeIcon, documentOutline } from 'ionicons/icons';
-import { useBlocState } from '../../core/bloc/react';
-import { ApproveDetailError, ApproveDetailSuccess, type ApproveDetailBloc, type ApproveDetailState } from './ApproveDetailBloc';
-import type { Attachment } from './attachments/Attachment';
-import { FileAttachmentPicker } from './attachments/FileAttachmentPicker';
-import { approvalImageUrl } from './checklistImageUrl';
+import { useBlocState } from '../../../core/bloc/react';
+import { ApproveDetailError, ApproveDetailSuccess, type ApproveDetailBloc, type ApproveDetailState } from '../ApproveDetailBloc';
+import type { Attachment } from '../attachments/Attachment';
+import { FileAttachmentPicker } from '../attachments/FileAttachmentPicker';
+import { approvalImageUrl } from '../checklistImageUrl';
 import { NetworkImage } from './NetworkImage';
-import './checklist.css';
+import '../checklist.css';
 
-// What the three confirmation dialogs share: the draft the checker edits, and its controls. Each
-// checklist's own dialog puts them together its way.
+// The confirmation dialog's draft, which the checker edits, and its controls;
+// `ChecklistConfirmationDialog` puts them together as the checklist type's `DialogKind` says.
 
 /** At most this many pictures, stored and new together. */
 export const MAX_ATTACHMENTS = 3;

@@ -1,10 +1,10 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { showDialog } from '../../core/dialogs';
+import { showDialog } from '../../../core/dialogs';
 import { NetworkImage } from './NetworkImage';
 import { IDENTITY, pan, pinch, type Point, type ZoomTransform } from './pinchZoom';
-import './checklist.css';
+import '../checklist.css';
 
 export interface ImageViewerOptions {
   src: string | null;

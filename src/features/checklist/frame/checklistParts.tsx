@@ -1,10 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { showSnackBar } from '../../core/snackbar';
-import './checklist.css';
+import { showSnackBar } from '../../../core/snackbar';
+import { showImageViewer } from './imageViewer';
+import { NetworkImage } from './NetworkImage';
+import '../checklist.css';
 
-// What the three checklist screens draw alike; each screen's row controls are its own.
+// The small pieces the checklist frame is drawn with.
 
 /** Rows alternate: an odd row on the faint grey, the others white. */
 export const rowShade = (index: number): string => (index % 2 === 1 ? '#FAFAFA' : '#FFFFFF');
@@ -12,6 +14,11 @@ export const rowShade = (index: number): string => (index % 2 === 1 ? '#FAFAFA' 
 /** An action that failed: its message, red and floating. */
 export function showActionFailure(message: string): void {
   showSnackBar({ message, floating: true, backgroundColor: '#EB5757', radius: 10, durationMs: 5000 });
+}
+
+/** A "Reject" that the checklist's cancel rule stops: its message, dark grey and floating. */
+export function showCancelRefused(message: string): void {
+  showSnackBar({ message, floating: true, backgroundColor: '#505050', radius: 4, durationMs: 5000 });
 }
 
 export function CenteredSpinner() {
@@ -92,6 +99,36 @@ export function ExpandingSection({
       <div className="vb-checklist-section-clip" inert={!expanded} aria-hidden={!expanded}>
         {opened && <div className="vb-checklist-section-body">{children}</div>}
       </div>
+    </div>
+  );
+}
+
+/** Where a checklist type's pictures come from and how they show. */
+export interface PictureRule {
+  /** The address to load a stored picture text from; null refuses it. */
+  address: (text: string) => string | null;
+  /** What a picture that cannot be loaded shows, in its tile and in the viewer. */
+  broken: 'icon' | 'nothing';
+  /** The viewer has a close button of its own (else the back key closes it). */
+  viewerCloses: boolean;
+  /** A square tile of a grid, or a thumbnail in a line. */
+  tile: 'grid' | 'thumb';
+}
+
+/** One picture, cropped to its tile; a tap opens it whole in the viewer. */
+export function PictureTile({ text, rule }: { text: string; rule: PictureRule }) {
+  const src = rule.address(text);
+  const name = text.slice(text.lastIndexOf('/') + 1);
+  return (
+    <div role="listitem" className={`vb-checklist-${rule.tile}-cell`}>
+      <button
+        type="button"
+        className={rule.tile === 'grid' ? 'vb-checklist-grid-tile' : 'vb-checklist-thumb'}
+        aria-label={name}
+        onClick={() => showImageViewer({ src, alt: name, closeButton: rule.viewerCloses, onError: rule.broken })}
+      >
+        <NetworkImage src={src} alt={name} fit="cover" onError={rule.broken} />
+      </button>
     </div>
   );
 }

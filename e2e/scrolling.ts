@@ -1,0 +1,19 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './support';
+
+// About ten screens a flick.
+const STEP = 8000;
+
+/**
+ * Turns the wheel over `area` (down, or up with `up`) until `target` is on screen, as a user flicks
+ * through a long list whose far rows are built only as they come near.
+ */
+export async function scrollTo(page: Page, area: Locator, target: Locator, { up = false } = {}): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the scrolling area is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  await expect(async () => {
+    await page.mouse.wheel(0, up ? -STEP : STEP);
+    await expect(target).toBeInViewport({ timeout: 400 });
+  }).toPass({ intervals: [0], timeout: 25_000 });
+}

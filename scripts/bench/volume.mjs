@@ -1,0 +1,384 @@
+// Screens at volume: each case seeds the demo back-office through its control API, opens one screen of
+// the production build and measures it, beside a reference page that draws the same records the plain
+// way, in the same run. Cases live in scripts/bench/cases/*.mjs; each file default-exports an array of
+// cases of this shape:
+//
+//   {
+//     name: 'bookings',                 // short id: table, JSON and BENCH_CASES=name,name filter
+//     title: '2,000 bookings',          // what the table calls it
+//     kind: 'list' | 'map',             // a scrolling list of rows, or the site plan
+//     volume: { bookings: 2000 },       // the seed's `volume` option at full volume …
+//     tenth: { bookings: 200 },         // … and at a tenth of it
+//     seed?: { … },                     // further seed options, sent with both
+//     listPath: 'booking/getListBooking', // the answer (under api/zel/) the first row is timed from
+//     listBody: { … },                  // the body the reference page posts to get the same records
+//     refFields?: ['nama_customer', …], // list: the keys a reference row shows
+//     open: async (page) => {},         // from the dashboard to the screen; must not wait for rows
+//     close: async (page) => {},        // back to the dashboard, waiting until the screen is gone
+//     ready?: async (page) => {},       // waits until the screen shows its rows (lists: a visible row)
+//     extra?: async (page) => ({}),     // further figures taken at the end of the list after scrolling
+//     // list cases
+//     row: '.vb-booking-card',          // CSS selector of one row or card
+//     scroller: '.vb-booking-list',     // CSS selector of the element that scrolls (an ion-content
+//                                       // scrolls inside its shadow root; that is used)
+//     // map cases
+//     tap: async (page, records) => ({ x, y, name }), // where to tap a unit, and the name its
+//                                       // detail page then shows
+//     detailTitle: 'Detail Unit',       // the app-bar title of the detail page
+//     closeDetail: async (page) => {},  // back from the detail page to the map
+//   }
+//
+// Per run (a fresh browser context each): the screen at full volume (first row after the list's answer,
+// longest main-thread task while scrolling top to bottom or panning and zooming, rows in the DOM, heap
+// with the screen open, heap after the 1st and the 10th open/close cycle), the screen at a tenth (first
+// row, heap open), and the reference page (all rows shown / all outlines drawn after its answer;
+// longest pan/zoom task). Long tasks come from PerformanceObserver("longtask"): 0 means none over 50 ms.
+
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { DEMO_TOKEN } from '../../server/data/users.mjs';
+
+const API = 'api/zel/';
+// Where the demo back-office serves the API host (the app's API address is its "api/").
+const API_HOST = 'api/';
+
+/** Every case of scripts/bench/cases, filtered by BENCH_CASES (comma-separated names) when set. */
+export async function loadCases(dir = new URL('./cases/', import.meta.url)) {
+  const only = (process.env.BENCH_CASES ?? '').split(',').filter(Boolean);
+  const cases = [];
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(dir.pathname, file)).href);
+    cases.push(...mod.default);
+  }
+  return only.length ? cases.filter((c) => only.includes(c.name)) : cases;
+}
+
+// In the page before any script: long tasks, canvas fills (an outline drawn), and the moment the
+// first element matching window.__probe.row shows up inside the viewport.
+const PROBES = () => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  window.__fills = 0;
+  const fill = CanvasRenderingContext2D.prototype.fill;
+  CanvasRenderingContext2D.prototype.fill = function (...args) {
+    window.__fills++;
+    return fill.apply(this, args);
+  };
+};
+
+async function seed(demo, options) {
+  await fetch(demo.url + '__control/reset', { method: 'POST' });
+  const res = await fetch(demo.url + '__control/seed', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(options) });
+  if (!res.ok) throw new Error(`seed ${JSON.stringify(options).slice(0, 80)} → ${res.status} ${await res.text()}`);
+}
+
+async function records(demo, c) {
+  const res = await fetch(demo.url + API_HOST + API + c.listPath, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO_TOKEN}` }, body: JSON.stringify(c.listBody ?? {}) });
+  return (await res.json()).data;
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function signIn(page, appUrl) {
+  await page.goto(appUrl);
+  await page.getByPlaceholder(/username/i).fill('demo');
+  await page.getByPlaceholder(/password/i).fill('demo123');
+  await page.getByText('Login', { exact: true }).click();
+  await page.locator('.vb-menu-card').first().waitFor({ timeout: 60_000 });
+}
+
+// Starts watching for the first row and forgets earlier long tasks; `open` follows.
+const armFirstRow = (page, row) =>
+  page.evaluate((sel) => {
+    window.__firstRow = 0;
+    window.__longTasks = [];
+    const check = () => {
+      for (const el of document.querySelectorAll(sel)) {
+        const r = el.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.closest('.ion-page-hidden') === null) {
+          window.__firstRow = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, row);
+
+// The list's answer as the page saw it: the end of the latest response for that path.
+const answeredAt = (page, path) =>
+  page.evaluate((p) => {
+    const list = performance.getEntriesByType('resource').filter((e) => e.name.endsWith(p));
+    return list.length ? list[list.length - 1].responseEnd : NaN;
+  }, path);
+
+const frames = (page, n = 2) =>
+  page.evaluate((k) => new Promise((r) => {
+    const step = (i) => (i === 0 ? r() : requestAnimationFrame(() => step(i - 1)));
+    step(k);
+  }), n);
+
+// The element that scrolls: an ion-content scrolls inside its shadow root.
+const scrollerOf = (page, sel) =>
+  page.evaluateHandle((s) => {
+    const all = [...document.querySelectorAll(s)].filter((e) => e.closest('.ion-page-hidden') === null);
+    const el = all[all.length - 1];
+    return el?.tagName === 'ION-CONTENT' ? el.shadowRoot.querySelector('.inner-scroll') : el;
+  }, sel);
+
+async function scrollToEnd(page, c) {
+  const scroller = await scrollerOf(page, c.scroller);
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => (window.__longTasks = []));
+  for (let i = 0; i < 5000; i++) {
+    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (atEnd) {
+      // A virtual list may grow its height as it measures: settle, then check again.
+      await frames(page, 3);
+      if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break;
+    }
+    await page.mouse.wheel(0, 900);
+    await frames(page, 2);
+  }
+  const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+  const rows = await page.locator(c.row).count();
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { longest, rows, nodes };
+}
+
+async function firstRow(page, c) {
+  await armFirstRow(page, c.row);
+  await c.open(page);
+  await page.waitForFunction(() => window.__firstRow > 0, null, { timeout: 120_000, polling: 100 });
+  const answered = await answeredAt(page, API + c.listPath);
+  return (await page.evaluate(() => window.__firstRow)) - answered;
+}
+
+// All outlines drawn: as many canvas fills as outlines since the answer (SVG: as many paths).
+async function mapDrawn(page, path, count) {
+  await page.waitForFunction(
+    ({ p, n }) => {
+      const answered = performance.getEntriesByType('resource').some((e) => e.name.endsWith(p));
+      if (!answered) return false;
+      const svgPaths = document.querySelectorAll('.leaflet-overlay-pane svg path').length;
+      if (window.__fills >= n || svgPaths >= n) {
+        window.__drawn ??= performance.now();
+        return true;
+      }
+      return false;
+    },
+    { p: path, n: count },
+    { timeout: 120_000, polling: 'raf' },
+  );
+  const answered = await answeredAt(page, path);
+  return (await page.evaluate(() => window.__drawn)) - answered;
+}
+
+// Drags and wheel zooms over the middle of the map; the longest task while doing so.
+async function panZoom(page) {
+  const { width, height } = page.viewportSize();
+  const [x, y] = [width / 2, height / 2];
+  await page.evaluate(() => (window.__longTasks = []));
+  await page.mouse.move(x, y);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.down();
+    await page.mouse.move(x + 120, y + 80, { steps: 8 });
+    await page.mouse.move(x - 60, y - 120, { steps: 8 });
+    await page.mouse.move(x, y, { steps: 8 });
+    await page.mouse.up();
+    await page.mouse.wheel(0, -300);
+    await frames(page, 20);
+    await page.mouse.wheel(0, 300);
+    await frames(page, 20);
+  }
+  await frames(page, 10);
+  return page.evaluate(() => Math.max(0, ...window.__longTasks));
+}
+
+async function measureMapTap(page, c, recs) {
+  const { x, y, name } = await c.tap(page, recs);
+  await page.evaluate((sel) => {
+    window.__tapAt = 0;
+    window.__detailAt = 0;
+    addEventListener('touchend', (e) => (window.__tapAt ||= e.timeStamp), { capture: true, once: true });
+    const check = () => {
+      if (window.__tapAt) {
+        const el = [...document.querySelectorAll('ion-title')].find((t) => t.textContent.trim() === sel && t.closest('.ion-page-hidden') === null);
+        const r = el?.getBoundingClientRect();
+        if (r && r.width > 0 && r.right > 0 && r.left < innerWidth) {
+          window.__detailAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, c.detailTitle);
+  await page.touchscreen.tap(x, y);
+  await page.waitForFunction(() => window.__detailAt > 0, null, { timeout: 30_000, polling: 100 });
+  const shown = await page.getByText(name, { exact: true }).count();
+  if (shown === 0) throw new Error(`the tap did not open ${name}`);
+  return page.evaluate(() => window.__detailAt - window.__tapAt);
+}
+
+/** One run of a case in a fresh context: the app at full volume and at a tenth. */
+async function appRun(newPage, appUrl, demo, c) {
+  const out = {};
+  for (const level of ['tenth', 'full']) {
+    await seed(demo, { ...(c.seed ?? {}), volume: c[level === 'full' ? 'volume' : 'tenth'] });
+    const recs = await records(demo, c);
+    const { context, page, cdp } = await newPage();
+    await page.addInitScript(PROBES);
+    try {
+      await signIn(page, appUrl);
+      if (c.kind === 'map') {
+        await c.open(page);
+        out[`${level}DrawnMs`] = await mapDrawn(page, API + c.listPath, recs.filter((r) => r.coordinates && r.coordinates.length > 4).length);
+      } else {
+        out[`${level}FirstRowMs`] = await firstRow(page, c);
+      }
+      out[`${level}HeapOpen`] = await heap(cdp);
+      if (level === 'full') {
+        if (c.kind === 'map') {
+          out.tapToDetailMs = await measureMapTap(page, c, recs);
+          await c.closeDetail(page);
+          out.longestPanZoomMs = await panZoom(page);
+        } else {
+          Object.assign(out, await scrollToEnd(page, c));
+          if (c.extra) Object.assign(out, await c.extra(page));
+          out.count = recs.length;
+        }
+        await c.close(page);
+        const heaps = [await heap(cdp)];
+        for (let i = 1; i < 10; i++) {
+          await c.open(page);
+          await (c.ready ? c.ready(page) : page.locator(c.row).first().waitFor({ timeout: 60_000 }));
+          await c.close(page);
+          heaps.push(await heap(cdp));
+        }
+        out.heapFirstClose = heaps[0];
+        out.heapTenthClose = heaps[9];
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
+}
+
+/** The reference page for a case at full volume, in a fresh context. */
+async function refRun(newPage, refUrl, demo, c) {
+  await seed(demo, { ...(c.seed ?? {}), volume: c.volume });
+  const recs = await records(demo, c);
+  const { context, page } = await newPage();
+  await page.addInitScript(PROBES);
+  try {
+    const q = new URLSearchParams({
+      mode: c.kind === 'map' ? 'map' : 'rows',
+      api: demo.url + API_HOST + API + c.listPath,
+      body: JSON.stringify(c.listBody ?? {}),
+      token: DEMO_TOKEN,
+      fields: (c.refFields ?? []).join(','),
+    });
+    await page.goto(`${refUrl}?${q}`);
+    if (c.kind === 'map') {
+      const drawnMs = await mapDrawn(page, API + c.listPath, recs.filter((r) => r.coordinates && r.coordinates.length > 4).length);
+      await frames(page, 5);
+      return { drawnMs, longestPanZoomMs: await panZoom(page) };
+    }
+    await page.waitForFunction(
+      (n) => {
+        const rows = document.querySelectorAll('.ref-row');
+        if (rows.length < n || rows[rows.length - 1].getBoundingClientRect().height === 0) return false;
+        window.__allRows ??= performance.now();
+        return true;
+      },
+      recs.length,
+      { timeout: 120_000, polling: 'raf' },
+    );
+    const answered = await answeredAt(page, API + c.listPath);
+    return { allRowsMs: (await page.evaluate(() => window.__allRows)) - answered };
+  } finally {
+    await context.close();
+  }
+}
+
+const stats = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return null;
+  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1], runs: s.length };
+};
+
+/** Runs every case `runs` times; gives per case the figures (min/median/max) and their ratios. */
+export async function runVolumeCases({ newPage, appUrl, refUrl, demo, runs, log = console.log }) {
+  const results = {};
+  for (const c of await loadCases()) {
+    const app = [];
+    const ref = [];
+    const errors = [];
+    for (let i = 0; i < runs; i++) {
+      try {
+        app.push(await appRun(newPage, appUrl, demo, c));
+        ref.push(await refRun(newPage, refUrl, demo, c));
+      } catch (e) {
+        errors.push(String(e.message ?? e).split('\n')[0]);
+      }
+      log(`  ${c.name}: run ${i + 1}/${runs}${errors.length ? ` (${errors.length} failed)` : ''}`);
+    }
+    const col = (list, key) => stats(list.map((r) => r[key]));
+    const figures = {};
+    for (const key of new Set(app.flatMap(Object.keys))) figures[key] = col(app, key);
+    for (const key of new Set(ref.flatMap(Object.keys))) figures[`ref.${key}`] = col(ref, key);
+    const med = (k) => figures[k]?.median;
+    const ratios =
+      c.kind === 'map'
+        ? {
+            drawnToRef: med('fullDrawnMs') / med('ref.drawnMs'),
+            drawnFullToTenth: med('fullDrawnMs') / med('tenthDrawnMs'),
+            panZoomToRef: med('longestPanZoomMs') / med('ref.longestPanZoomMs'),
+          }
+        : {
+            firstRowFullToTenth: med('fullFirstRowMs') / med('tenthFirstRowMs'),
+            firstRowToRefAllRows: med('fullFirstRowMs') / med('ref.allRowsMs'),
+          };
+    ratios.heapTenthToFirstClose = med('heapTenthClose') / med('heapFirstClose');
+    ratios.heapFullToTenth = med('fullHeapOpen') / med('tenthHeapOpen');
+    results[c.name] = { title: c.title, kind: c.kind, volume: c.volume, tenth: c.tenth, figures, ratios, errors, raw: { app, ref } };
+  }
+  return results;
+}
+
+const BUDGETS = {
+  firstRowFullToTenth: '≤ 1.5',
+  firstRowToRefAllRows: '≤ 0.25',
+  longest: '≤ 50',
+  expandLongestMs: '≤ 50',
+  drawnToRef: '≤ 1.2',
+  panZoomToRef: '≤ 1.2',
+  tapToDetailMs: '≤ 350',
+  heapTenthToFirstClose: '≤ 1.10',
+  heapFullToTenth: '≤ 2',
+};
+
+/** The results as table lines: figure, min / median / max (or the ratio), budget. */
+export function volumeTable(results) {
+  const lines = [];
+  const f = (n) => (typeof n === 'number' && Number.isFinite(n) ? (Math.abs(n) >= 100000 ? `${(n / 1048576).toFixed(1)} MB` : n.toFixed(n < 10 ? 2 : 1)) : '-');
+  for (const [name, r] of Object.entries(results)) {
+    lines.push(`${r.title} (${name})${r.errors.length ? `: ${r.errors.length} failed runs: ${r.errors[0]}` : ''}`);
+    for (const [k, s] of Object.entries(r.figures)) {
+      if (!s) continue;
+      lines.push(`  ${k.padEnd(34)} ${`${f(s.min)} / ${f(s.median)} / ${f(s.max)}`.padEnd(34)} ${BUDGETS[k] ?? ''}`);
+    }
+    for (const [k, v] of Object.entries(r.ratios)) lines.push(`  ${`ratio ${k}`.padEnd(34)} ${f(v).padEnd(34)} ${BUDGETS[k] ?? ''}`);
+  }
+  return lines;
+}

@@ -1,0 +1,182 @@
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useScopeReader } from '../../../core/bloc/react';
+import { showDialog } from '../../../core/dialogs';
+import { showSnackBar } from '../../../core/snackbar';
+import { CredentialsBloc } from '../../authorization/CredentialsBloc';
+import { hasPermission, permissionsLoaded } from '../../authorization/hasPermission';
+import { ApproveDetailBloc } from '../ApproveDetailBloc';
+import type { Attachment } from '../attachments/Attachment';
+import { ChecklistTick, ExpandingSection, rowShade } from './checklistParts';
+import { ChecklistConfirmationDialog, type DialogKind } from './ChecklistConfirmationDialog';
+import '../checklist.css';
+
+// The row controls of the checklist screens: the card every row is (a title, boxes, content
+// below), and the item row whose boxes open the confirmation dialog.
+
+type Files = readonly Attachment[] | undefined;
+
+/** What the frame needs of every checklist item. */
+export interface ChecklistItem {
+  idQcItem: string;
+  itemName: string;
+}
+
+/** One checker level's box on an item row. */
+export interface ChecklistLevel<Item> {
+  /** Its `idWork`. */
+  level: number;
+  /** The box's accessible name, and its label under it when `labelled`. */
+  name: string;
+  labelled: boolean;
+  /** The flag the map must grant; left out, any loaded map will do. */
+  permission?: string;
+  ticked: (item: Item) => boolean;
+  /** Disabled, the box takes no tap: the tap opens or closes the row. */
+  enabled: (item: Item) => boolean;
+}
+
+/** How a checklist type's item rows look and act. */
+export interface ChecklistRowKind<Item> {
+  titleStyle: 'small' | 'medium';
+  levels: readonly ChecklistLevel<Item>[];
+  /** The dialog of an unticked box offers "Save" (at the box's level); else "Close". */
+  canSave: boolean;
+  dialog: DialogKind;
+  /** What the row shows once opened. */
+  Content: ComponentType<{ item: Item }>;
+  /** The message that stops a "Reject" at `level`, read from the item as last loaded; null lets it go. */
+  cancelRefusal?: (level: number, item: Item) => string | null;
+}
+
+/** The screen's operations, each at the level of the box it came from. */
+export interface ChecklistOperations<Item> {
+  checkboxEvent(level: number, idQcItem: string, remark: string, attachments: Files): void;
+  saveChecklist(level: number, idQcItem: string, remark: string, attachments: Files, removedFiles: readonly string[]): void;
+  updateChecklist(level: number, idQcItem: string, remark: string, attachments: Files, removedFiles: readonly string[]): void;
+  loadApproveDetail(level: number, idQcItem: string): void;
+  /** Runs the type's cancel rule first. */
+  unapproveChecklist(level: number, item: Item): void;
+}
+
+export interface ChecklistRowProps {
+  index: number;
+  title: string;
+  titleStyle: 'small' | 'medium';
+  content: ReactNode;
+  initiallyExpanded: boolean;
+  showArrow: boolean;
+  /** The boxes, after the title (and the arrow). */
+  children?: ReactNode;
+}
+
+/**
+ * One row in a card without margin: a header with the title over a content section, both in the
+ * row's shade. A tap on the header that no enabled box takes opens or closes the row.
+ */
+export function ChecklistRow({ index, title, titleStyle, content, initiallyExpanded, showArrow, children }: ChecklistRowProps) {
+  // Kept over redraws; a reloaded checklist makes the row anew, and with it this.
+  const [isExpanded, setExpanded] = useState(initiallyExpanded);
+  const background = rowShade(index);
+  return (
+    <div className="vb-checklist-card" role="group" aria-label={title}>
+      <div className={`vb-checklist-header${isExpanded ? ' expanded' : ''}`} style={{ background }} onClick={() => setExpanded(!isExpanded)}>
+        <button type="button" className={`vb-checklist-row-title ${titleStyle}`} aria-expanded={isExpanded}>
+          {title}
+        </button>
+        {showArrow && <IonIcon icon={isExpanded ? chevronUp : chevronDown} className="vb-checklist-arrow" aria-hidden="true" />}
+        {children}
+      </div>
+      <ExpandingSection expanded={isExpanded} background={background}>
+        {content}
+      </ExpandingSection>
+    </div>
+  );
+}
+
+/** An item's row: collapsed at first, one box per level of its kind. */
+export function ChecklistItemRow<Item extends ChecklistItem>({
+  kind,
+  item,
+  index,
+  operations,
+}: {
+  kind: ChecklistRowKind<Item>;
+  item: Item;
+  index: number;
+  operations: ChecklistOperations<Item>;
+}) {
+  const { Content } = kind;
+  return (
+    <ChecklistRow
+      index={index}
+      title={item.itemName}
+      titleStyle={kind.titleStyle}
+      content={<Content item={item} />}
+      initiallyExpanded={false}
+      showArrow={false}
+    >
+      {kind.levels.map((level) => (
+        <LevelBox key={level.level} kind={kind} level={level} item={item} operations={operations} />
+      ))}
+    </ChecklistRow>
+  );
+}
+
+/** A level's box: a tap tests the flag map as it is now, loads the level's detail and opens the dialog. */
+function LevelBox<Item extends ChecklistItem>({
+  kind,
+  level: box,
+  item,
+  operations,
+}: {
+  kind: ChecklistRowKind<Item>;
+  level: ChecklistLevel<Item>;
+  item: Item;
+  operations: ChecklistOperations<Item>;
+}) {
+  const read = useScopeReader();
+  const { level } = box;
+  const ticked = box.ticked(item);
+  const id = item.idQcItem;
+
+  const _handleCheckboxChange = () => {
+    // The flags as they are at this tap; nothing here listens to them.
+    const credentials = read(CredentialsBloc).state;
+    const approveDetailBloc = read(ApproveDetailBloc);
+    if (!permissionsLoaded(credentials)) {
+      showSnackBar({ message: 'Authorization not available', durationMs: 2000 });
+      return;
+    }
+    if (box.permission !== undefined && !hasPermission(credentials, box.permission)) {
+      showSnackBar({ message: "Doesn't have authorization", durationMs: 2000 });
+      return;
+    }
+    operations.loadApproveDetail(level, id);
+    showDialog({
+      dismissible: true,
+      render: (close) => (
+        <ChecklistConfirmationDialog
+          kind={kind.dialog}
+          onApprove={(remark, attachments) => operations.checkboxEvent(level, id, remark, attachments)}
+          onSave={kind.canSave ? (remark, attachments, removed) => operations.saveChecklist(level, id, remark, attachments, removed) : undefined}
+          approveDetailBloc={approveDetailBloc}
+          onReject={() => operations.unapproveChecklist(level, item)}
+          onUpdate={(remark, attachments, removed) => operations.updateChecklist(level, id, remark, attachments, removed)}
+          isApproved={ticked}
+          close={() => close()}
+        />
+      ),
+    });
+  };
+
+  return (
+    <ChecklistTick
+      ticked={ticked}
+      name={box.name}
+      label={box.labelled ? box.name : undefined}
+      onTap={box.enabled(item) ? _handleCheckboxChange : undefined}
+    />
+  );
+}

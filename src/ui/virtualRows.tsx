@@ -1,0 +1,97 @@
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import './virtualRows.css';
+
+// Long lists build only the rows near the view, through @tanstack/react-virtual. A page whose body
+// holds one lays the body out in a `ScrollArea`, whose element the list reads for its scroll.
+
+const ScrollAreaContext = createContext<HTMLElement | null>(null);
+
+/** A page body that scrolls vertically, in place of IonContent's own scroll (put `scrollY={false}` on it). */
+export function ScrollArea({ children }: { children: ReactNode }) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setElement} className="vb-scroll-area">
+      <ScrollAreaContext.Provider value={element}>{children}</ScrollAreaContext.Provider>
+    </div>
+  );
+}
+
+// A scroll element not laid out yet (a page still hidden, a test without layout) counts as one screen.
+const observeRect: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  );
+
+export interface RowOptions {
+  count: number;
+  /**
+   * A row's height before it is measured; one function for the list's life (a new one each render
+   * makes the list lay itself out again). Rows are told by their index.
+   */
+  estimateSize: (index: number) => number;
+}
+
+const OVERSCAN = 6;
+
+/** The rows of a list that begins at `start` within the page's `ScrollArea`. */
+export function usePageRows<E extends Element>(start: RefObject<HTMLElement | null>, options: RowOptions) {
+  const scroller = useContext(ScrollAreaContext);
+  const [margin, setMargin] = useState(0);
+  // Where the list begins within the page moves with what stands above it, and the page's
+  // content changes size whenever that does.
+  useLayoutEffect(() => {
+    const el = start.current;
+    if (!scroller || !el) return;
+    const measure = () =>
+      setMargin(Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop));
+    measure();
+    const content = scroller.firstElementChild;
+    if (typeof ResizeObserver === 'undefined' || !content) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scroller, start]);
+  return useVirtualizer<HTMLElement, E>({
+    ...options,
+    getScrollElement: () => scroller,
+    scrollMargin: margin,
+    observeElementRect: observeRect,
+    overscan: OVERSCAN,
+  });
+}
+
+/** The rows of a list that scrolls inside its own `box`. */
+export function useBoxRows<E extends Element>(box: RefObject<HTMLElement | null>, options: RowOptions) {
+  return useVirtualizer<HTMLElement, E>({
+    ...options,
+    getScrollElement: () => box.current,
+    observeElementRect: observeRect,
+    overscan: OVERSCAN,
+  });
+}
+
+/** The rows to build, and the space that stands for those above and below them. */
+export function builtRows<E extends Element>(rows: Virtualizer<HTMLElement, E>) {
+  const items = rows.getVirtualItems();
+  const margin = rows.options.scrollMargin;
+  const first = items[0];
+  const last = items[items.length - 1];
+  return {
+    items,
+    before: first ? first.start - margin : 0,
+    after: last ? Math.max(0, rows.getTotalSize() - (last.end - margin)) : 0,
+  };
+}
+
+/**
+ * `handler` as one function for the component's life, calling the latest one given: rows built
+ * once (memo) can then keep it while the list re-renders as it scrolls.
+ */
+export function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
