@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { afterFrames, backOffice, demoUrl, expect, test, type Received, type Script } from './support';
 import { DEMO_TOKEN, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
+import { scrollTo } from './scrolling';
 import { categoryMap, componentMap, spkItemMap, sprItemMap } from '../src/features/checklist/checklistFixtures';
 
 const API = '/api/api/zel/checklist';
@@ -526,4 +527,71 @@ test.describe('texts as written', () => {
     await dialog(app).locator('ion-button', { hasText: 'Add Attachment' }).click();
     await expectShownAsWritten(app.getByRole('dialog').last().getByRole('button', { name: 'Upload File' }), 'Upload File');
   });
+});
+
+test.describe('long checklists', () => {
+  // A few screens' worth of rows, whatever the length of the checklist.
+  const BUILT_AT_MOST = 60;
+  const itemRows = (page: Page) => screen(page).locator('.vb-checklist-card:has(> .vb-checklist-header [role="checkbox"])');
+  const scroller = (page: Page) => screen(page).locator('.vb-scroll-area');
+  const flat = [
+    {
+      name: 'bank payment',
+      caption: 'Monitoring Pembayaran Bank',
+      qcTransId: 'QC-SPR-0001',
+      checklistTitle: 'Bank Check List',
+      first: 'Berkas diterima lengkap Dokumen KPR',
+      last: 'Disetujui manajer Serah Terima Kunci (termin 3)',
+      firstContent: 'No Attachment',
+      lastContent: 'No Attachment',
+      buttons: ['Close', 'Approve'],
+    },
+    {
+      name: 'cleaning',
+      caption: 'Monitoring Kebersihan',
+      qcTransId: 'QC-KK-0001',
+      checklistTitle: 'Kebersihan Check List',
+      first: 'Lantai bersih dari sisa semen Ruang Tamu',
+      last: 'Tidak berbau cat dan semen Ruang Cuci (pemeriksaan 3)',
+      // The approved items have their pictures; the open ones none.
+      firstContent: 'Attachment',
+      lastContent: 'AttachmentNo Attachment',
+      buttons: ['Save', 'Approve'],
+    },
+  ];
+
+  for (const list of flat) {
+    test(`${list.name}: 300 items scroll to the last, which opens its dialog; an open row stays open off screen; only a few screens built`, async ({ app }) => {
+      await backOffice.seed({ volume: { checklistItems: 300 } });
+      await openFromTable(app, list.caption, list.qcTransId);
+      await expect(title(app)).toHaveText(list.checklistTitle);
+      await expect(itemRows(app).first()).toHaveAccessibleName(list.first);
+      expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+
+      // The first row, opened, is dropped while far off screen and comes back open.
+      await row(app, list.first).getByRole('button', { name: list.first, exact: true }).click();
+      await expect(row(app, list.first).locator('.vb-checklist-section-body')).toHaveText(list.firstContent);
+
+      const last = row(app, list.last);
+      await scrollTo(app, scroller(app), last);
+      expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+      await expect(row(app, list.first)).toHaveCount(0);
+      // Shaded by its place in the whole list: the 300th is odd.
+      await expect(last.locator('.vb-checklist-header')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+      await expect(box(app, list.last)).toHaveAttribute('aria-checked', 'false');
+      await last.getByRole('button', { name: list.last, exact: true }).click();
+      await expect(last.locator('.vb-checklist-section-body')).toHaveText(list.lastContent);
+
+      await box(app, list.last).click();
+      await expect(dialog(app).getByRole('button', { name: new RegExp(`^(${list.buttons.join('|')})$`) })).toHaveText(list.buttons);
+      expect((await bodies(DETAIL)).at(-1)).toEqual({ qc_trans_id: list.qcTransId, id_qc_item: `${list.qcTransId}-I300`, id_work: '1' });
+      await backKey(app);
+      await expect(app.getByRole('dialog')).toHaveCount(0);
+
+      await scrollTo(app, scroller(app), row(app, list.first), { up: true });
+      await expect(row(app, list.first).getByRole('button', { name: list.first, exact: true })).toHaveAttribute('aria-expanded', 'true');
+      await expect(row(app, list.first).locator('.vb-checklist-section-body')).toHaveText(list.firstContent);
+      expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+    });
+  }
 });

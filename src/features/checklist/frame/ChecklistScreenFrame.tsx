@@ -51,6 +51,7 @@ import type { Bloc } from '../../../core/bloc/Bloc';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../../core/bloc/react';
 import { logger } from '../../../core/logger';
 import { PageHeader } from '../../../ui/PageHeader';
+import { ScrollArea } from '../../../ui/virtualRows';
 import {
   ApproveChecklistBloc,
   ApproveChecklistCancel,
@@ -66,6 +67,7 @@ import { SPKRepository } from '../SPKRepository';
 import { ListSuccess } from '../listBloc';
 import { CenteredSpinner, ProcessingOverlay, showActionFailure, showCancelRefused } from './checklistParts';
 import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
+import { ItemRows } from './ItemRows';
 import '../checklist.css';
 
 type AnyBloc = Bloc<object, object>;
@@ -164,10 +166,12 @@ function ChecklistScreenContent<Item extends ChecklistItem, Entry>({
   return (
     <>
       <PageHeader title={type.title} />
-      <IonContent>
-        <div className="vb-checklist-body" inert={busy}>
-          <ItemList type={type} operations={operations} />
-        </div>
+      <IonContent scrollY={false}>
+        <ScrollArea>
+          <div className="vb-checklist-body" inert={busy}>
+            <ItemList type={type} operations={operations} />
+          </div>
+        </ScrollArea>
         {busy && (
           <div slot="fixed" className="vb-checklist-fixed">
             <ProcessingOverlay />
@@ -195,7 +199,7 @@ function ItemList<Item extends ChecklistItem, Entry>({
   );
   const { Layout } = type;
   if (Layout) return <Layout loaded={loaded} row={row} closed={closed} setClosed={setClosed} />;
-  return <div className="vb-checklist-page vb-checklist-rows">{[...type.items(loaded)].map(row)}</div>;
+  return <ItemRows items={[...type.items(loaded)]} kind={type.row} operations={operations} />;
 }
 
 /** The item as the checklist was last loaded; the row's own copy when it is no longer there. */

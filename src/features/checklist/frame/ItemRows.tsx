@@ -1,0 +1,78 @@
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
+import { builtRows, usePageRows } from '../../../ui/virtualRows';
+import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
+import './itemRows.css';
+
+// A closed row of one line with the gap above it; taller ones are measured as they come into view.
+const rowHeight = () => 52;
+
+/**
+ * The items in one column in list order. Only the rows near the view are built, so the list keeps
+ * which rows are open; a reloaded checklist makes the list anew, every row closed.
+ */
+export function ItemRows<Item extends ChecklistItem>({
+  items,
+  kind,
+  operations,
+}: {
+  items: readonly Item[];
+  kind: ChecklistRowKind<Item>;
+  operations: ChecklistOperations<Item>;
+}) {
+  const listStart = useRef<HTMLDivElement>(null);
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: items.length, estimateSize: rowHeight });
+  const { items: built, before, after } = builtRows(virtual);
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = useCallback(
+    (key: string) =>
+      setOpen((was) => {
+        const now = new Set(was);
+        if (!now.delete(key)) now.add(key);
+        return now;
+      }),
+    [],
+  );
+  return (
+    <div className="vb-checklist-page">
+      <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
+        {built.map(({ index }) => {
+          // The place keeps rows apart where the back-office repeats an item's id.
+          const key = `${index}:${items[index].idQcItem}`;
+          return (
+            <ItemSlot
+              key={key}
+              rowKey={key}
+              item={items[index]}
+              index={index}
+              kind={kind}
+              operations={operations}
+              expanded={open.has(key)}
+              onToggle={toggle}
+              measure={virtual.measureElement}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+interface ItemSlotProps<Item> {
+  rowKey: string;
+  item: Item;
+  index: number;
+  kind: ChecklistRowKind<Item>;
+  operations: ChecklistOperations<Item>;
+  expanded: boolean;
+  onToggle: (rowKey: string) => void;
+  measure: (el: HTMLDivElement | null) => void;
+}
+
+// Built once while it stays in view, however often the list re-renders as it scrolls.
+const ItemSlot = memo(function ItemSlot<Item extends ChecklistItem>({ rowKey, item, index, kind, operations, expanded, onToggle, measure }: ItemSlotProps<Item>) {
+  return (
+    <div ref={measure} data-index={index} className={index > 0 ? 'vb-checklist-row-gap' : undefined}>
+      <ChecklistItemRow kind={kind} item={item} index={index} operations={operations} open={{ expanded, toggle: () => onToggle(rowKey) }} />
+    </div>
+  );
+}) as <Item extends ChecklistItem>(props: ItemSlotProps<Item>) => ReactElement;
