@@ -560,6 +560,74 @@ test.describe('long checklists', () => {
     },
   ];
 
+  test('building: 300 items in ten panels; the last item opens its dialog; open and closed rows stay so off screen and in a panel closed and opened; only a few screens built', async ({ app }) => {
+    // A long walk through a long list, on a busy machine.
+    test.setTimeout(90_000);
+    await backOffice.seed({ volume: { checklistItems: 300 } });
+    await openSignedIn(app);
+    await app.locator('.vb-menu-card', { hasText: 'Monitoring Pembangunan' }).first().click();
+    const vendor = screen(app).locator('.vb-filter-label', { hasText: /^Vendor/ }).locator('xpath=following-sibling::div[1]').locator('button[aria-haspopup]');
+    await expect(vendor).toBeEnabled();
+    await vendor.click();
+    await app.getByRole('option').getByText('CV Karya Mandiri Konstruksi', { exact: true }).click();
+    await screen(app).getByRole('button', { name: 'Search', exact: true }).click();
+    await screen(app).locator('.vb-mon-group-title', { hasText: 'Blok C3 No. 15' }).click();
+    await screen(app).getByRole('button', { name: 'Bangunan Rumah - Pekerjaan sesuai RAB dan gambar kerja terlampir', exact: true }).click();
+    await expect(title(app)).toHaveText('SPK Checklist');
+    const panels = screen(app).locator('.vb-checklist-group-title');
+    await expect(panels.first()).toHaveText('Pekerjaan Persiapan dan Pondasi');
+    const first = 'Ukuran sesuai gambar kerja Ruang Tamu';
+    await expect(row(app, 'Ruang Tamu')).toContainText(first);
+    expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+
+    // Opened and closed far up, then dropped while off screen: they come back as they were left.
+    const second = row(app, 'Ruang Keluarga').getByRole('button', { name: 'Ruang Keluarga', exact: true });
+    await second.click();
+    await expect(second).toHaveAttribute('aria-expanded', 'false');
+    await expect(row(app, 'Ukuran sesuai gambar kerja Ruang Keluarga')).toHaveCount(0);
+    await scrollTo(app, scroller(app), row(app, first), { up: true });
+    await row(app, first).getByRole('button', { name: first, exact: true }).click();
+    await expect(row(app, first).locator('.vb-checklist-level-name')).toHaveText(['Pelaksana', 'Pemeriksa', 'QC']);
+
+    const lastName = 'Disetujui pengawas lapangan Ruang Cuci (lantai 3)';
+    const last = row(app, lastName);
+    await scrollTo(app, scroller(app), last);
+    expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+    await expect(row(app, first)).toHaveCount(0);
+    // The last category, in the last panel, holds it.
+    await expect(row(app, 'Ruang Cuci (lantai 3)')).toContainText(lastName);
+    await expect(last.locator('.vb-checklist-header')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+    await expect(box(app, lastName, 'Pelaksana')).toBeEnabled();
+    await expect(box(app, lastName, 'QC')).toBeDisabled();
+
+    await box(app, lastName, 'Pelaksana').click();
+    await expect(dialog(app).getByRole('button', { name: /^(Save|Approve)$/ })).toHaveText(['Save', 'Approve']);
+    expect((await bodies(DETAIL)).at(-1)).toEqual({ qc_trans_id: 'QC-SPK-0001', id_qc_item: 'QC-SPK-0001-I300', id_work: '1' });
+    await backKey(app);
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+
+    await scrollTo(app, scroller(app), row(app, first), { up: true });
+    const firstTitle = row(app, first).getByRole('button', { name: first, exact: true });
+    await expect(firstTitle).toHaveAttribute('aria-expanded', 'true');
+    // Closed, it brings the next category near.
+    await firstTitle.click();
+    await expect(firstTitle).toHaveAttribute('aria-expanded', 'false');
+    await expect(second).toHaveAttribute('aria-expanded', 'false');
+    await expect(row(app, 'Ukuran sesuai gambar kerja Ruang Keluarga')).toHaveCount(0);
+    expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+
+    // The first panel closes and opens again, its rows as they were.
+    const firstPanel = screen(app).getByRole('button', { name: 'Pekerjaan Persiapan dan Pondasi', exact: true });
+    await firstPanel.click();
+    await expect(firstPanel).toHaveAttribute('aria-expanded', 'false');
+    await expect(row(app, 'Ruang Tamu')).toHaveCount(0);
+    await expect(panels.nth(1)).toHaveText('Pekerjaan Struktur Beton');
+    await firstPanel.click();
+    await expect(firstPanel).toHaveAttribute('aria-expanded', 'true');
+    await expect(firstTitle).toHaveAttribute('aria-expanded', 'false');
+    await expect(second).toHaveAttribute('aria-expanded', 'false');
+  });
+
   for (const list of flat) {
     test(`${list.name}: 300 items scroll to the last, which opens its dialog; an open row stays open off screen; only a few screens built`, async ({ app }) => {
       await backOffice.seed({ volume: { checklistItems: 300 } });

@@ -73,7 +73,7 @@ const tapResult = async (page, prefix) => {
 
 /**
  * At the end of the list: the last item's first open box opens its dialog (time to the dialog drawn,
- * the longest task until its detail has come); then, where the list has groups, a closed one opens.
+ * the longest task until its detail has come); then, where the list has panels, a closed one opens.
  */
 const atEnd = (group) => async (page) => {
   const out = {};
@@ -94,11 +94,29 @@ const atEnd = (group) => async (page) => {
   else await backKey(page);
   await page.locator('[role="dialog"]').first().waitFor({ state: 'detached', timeout: 30_000 });
   if (group) {
-    // The last panel, closed, then opened again: the longest task from the tap until it is open.
-    const header = top(page).locator(group.header).last();
+    // The last panel header built, closed, then opened again: the time from the tap until its body
+    // shows, and the longest task meanwhile.
+    const header = top(page).locator(group).last();
+    const name = (await header.textContent()).trim();
     await header.click();
-    await top(page).locator(group.closed).last().waitFor({ timeout: 30_000 });
-    await tapWatch(page, group.opened);
+    await top(page).locator(`${group}[aria-expanded="false"]`, { hasText: name }).waitFor({ timeout: 30_000 });
+    await page.evaluate(
+      ({ sel, text }) => {
+        window.__longTasks = [];
+        window.__tapAt = 0;
+        window.__doneAt = 0;
+        addEventListener('click', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true });
+        const check = () => {
+          const panel = window.__tapAt
+            ? [...document.querySelectorAll(sel)].find((h) => h.textContent.trim() === text && h.getAttribute('aria-expanded') === 'true')?.closest('.vb-checklist-group')
+            : null;
+          if (panel?.querySelector('.vb-checklist-card')) window.__doneAt = performance.now();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      },
+      { sel: group, text: name },
+    );
     await header.click();
     Object.assign(out, await tapResult(page, 'expand'));
   }
@@ -126,11 +144,7 @@ const checklist = (name, title, docType, open, group) => ({
 });
 
 export default [
-  checklist('buildingChecklist', 'building checklist of 300 items', 'SPK', fromBuildingList, {
-    header: '.vb-checklist-group-header',
-    closed: '.vb-checklist-group:last-child:not(.accordion-expanded)',
-    opened: '.vb-nav > .ion-page:last-child .vb-checklist-group:last-child.accordion-expanded',
-  }),
+  checklist('buildingChecklist', 'building checklist of 300 items', 'SPK', fromBuildingList, '.vb-checklist-group-header'),
   checklist('bankChecklist', 'bank-payment checklist of 300 items', 'SPR', fromTable('Monitoring Pembayaran Bank', 'QC-SPR-0001')),
   checklist('cleaningChecklist', 'cleaning checklist of 300 items', 'KK', fromTable('Monitoring Kebersihan', 'QC-KK-0001')),
 ];

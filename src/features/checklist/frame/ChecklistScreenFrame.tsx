@@ -66,14 +66,17 @@ import { ApproveDetailBloc, LoadApproveDetail } from '../ApproveDetailBloc';
 import { SPKRepository } from '../SPKRepository';
 import { ListSuccess } from '../listBloc';
 import { CenteredSpinner, ProcessingOverlay, showActionFailure, showCancelRefused } from './checklistParts';
-import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
+import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind, type ChecklistRowProps } from './ChecklistItemControl';
 import { ItemRows } from './ItemRows';
 import '../checklist.css';
 
 type AnyBloc = Bloc<object, object>;
 
-/** Builds the row of one item; `index` is its place among the rows it stands with. */
-export type RowBuilder<Item> = (item: Item, index: number) => ReactNode;
+/**
+ * Builds the row of one item; `index` is its place among the rows it stands with, `open` whether it
+ * is open when the layout keeps that (left out, the row keeps it).
+ */
+export type RowBuilder<Item> = (item: Item, index: number, open?: ChecklistRowProps['open']) => ReactNode;
 
 /** What a type's `Layout` is given. */
 export interface LayoutProps<Item, Entry> {
@@ -194,8 +197,8 @@ function ItemList<Item extends ChecklistItem, Entry>({
   const [closed, setClosed] = useState<ReadonlySet<number>>(new Set());
   if (loaded === null) return <CenteredSpinner />;
   // The place keeps rows apart where the back-office repeats an item's id.
-  const row: RowBuilder<Item> = (item, index) => (
-    <ChecklistItemRow key={`${index}:${item.idQcItem}`} kind={type.row} item={item} index={index} operations={operations} />
+  const row: RowBuilder<Item> = (item, index, open) => (
+    <ChecklistItemRow key={`${index}:${item.idQcItem}`} kind={type.row} item={item} index={index} operations={operations} open={open} />
   );
   const { Layout } = type;
   if (Layout) return <Layout loaded={loaded} row={row} closed={closed} setClosed={setClosed} />;
