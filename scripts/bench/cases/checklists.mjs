@@ -45,6 +45,8 @@ const close = async (page) => {
 // An item row: a card whose own header holds check boxes (a category row's boxes are its items').
 const ITEM_ROW = '.vb-checklist-card:has(> .vb-checklist-header [role="checkbox"])';
 
+const SCROLLER = 'ion-content:has(> .vb-checklist-body), .vb-scroll-area:has(.vb-checklist-body)';
+
 const backKey = (page) =>
   page.evaluate(() =>
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p, h) => h(() => {}) } })),
@@ -94,9 +96,13 @@ const atEnd = (group) => async (page) => {
   else await backKey(page);
   await page.locator('[role="dialog"]').first().waitFor({ state: 'detached', timeout: 30_000 });
   if (group) {
-    // The last panel header built, closed, then opened again: the time from the tap until its body
-    // shows, and the longest task meanwhile.
-    const header = top(page).locator(group).last();
+    // Back at the top, the first panel closed, then opened again: the time from the tap until its
+    // body shows, and the longest task meanwhile.
+    await page.evaluate((sel) => {
+      const all = [...document.querySelectorAll(sel)];
+      all[all.length - 1].scrollTop = 0;
+    }, SCROLLER);
+    const header = top(page).locator(group).first();
     const name = (await header.textContent()).trim();
     await header.click();
     await top(page).locator(`${group}[aria-expanded="false"]`, { hasText: name }).waitFor({ timeout: 30_000 });
@@ -123,7 +129,6 @@ const atEnd = (group) => async (page) => {
   return out;
 };
 
-const SCROLLER = 'ion-content:has(> .vb-checklist-body), .vb-scroll-area:has(.vb-checklist-body)';
 
 // Every checklist's answer is the same shape: work components of categories of items.
 const checklist = (name, title, docType, open, group) => ({
