@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { afterFrames, backOffice, demoUrl, expect, test, type Received, type Script } from './support';
 import { DEMO_TOKEN, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
+import { scrollTo } from './scrolling';
 import { categoryMap, componentMap, spkItemMap, sprItemMap } from '../src/features/checklist/checklistFixtures';
 
 const API = '/api/api/zel/checklist';
@@ -526,4 +527,139 @@ test.describe('texts as written', () => {
     await dialog(app).locator('ion-button', { hasText: 'Add Attachment' }).click();
     await expectShownAsWritten(app.getByRole('dialog').last().getByRole('button', { name: 'Upload File' }), 'Upload File');
   });
+});
+
+test.describe('long checklists', () => {
+  // A few screens' worth of rows, whatever the length of the checklist.
+  const BUILT_AT_MOST = 60;
+  const itemRows = (page: Page) => screen(page).locator('.vb-checklist-card:has(> .vb-checklist-header [role="checkbox"])');
+  const scroller = (page: Page) => screen(page).locator('.vb-scroll-area');
+  const flat = [
+    {
+      name: 'bank payment',
+      caption: 'Monitoring Pembayaran Bank',
+      qcTransId: 'QC-SPR-0001',
+      checklistTitle: 'Bank Check List',
+      first: 'Berkas diterima lengkap Dokumen KPR',
+      last: 'Disetujui manajer Serah Terima Kunci (termin 3)',
+      firstContent: 'No Attachment',
+      lastContent: 'No Attachment',
+      buttons: ['Close', 'Approve'],
+    },
+    {
+      name: 'cleaning',
+      caption: 'Monitoring Kebersihan',
+      qcTransId: 'QC-KK-0001',
+      checklistTitle: 'Kebersihan Check List',
+      first: 'Lantai bersih dari sisa semen Ruang Tamu',
+      last: 'Tidak berbau cat dan semen Ruang Cuci (pemeriksaan 3)',
+      // The approved items have their pictures; the open ones none.
+      firstContent: 'Attachment',
+      lastContent: 'AttachmentNo Attachment',
+      buttons: ['Save', 'Approve'],
+    },
+  ];
+
+  test('building: 300 items in ten panels; the last item opens its dialog; open and closed rows stay so off screen and in a panel closed and opened; only a few screens built', async ({ app }) => {
+    // A long walk through a long list, on a busy machine.
+    test.setTimeout(90_000);
+    await backOffice.seed({ volume: { checklistItems: 300 } });
+    await openSignedIn(app);
+    await app.locator('.vb-menu-card', { hasText: 'Monitoring Pembangunan' }).first().click();
+    const vendor = screen(app).locator('.vb-filter-label', { hasText: /^Vendor/ }).locator('xpath=following-sibling::div[1]').locator('button[aria-haspopup]');
+    await expect(vendor).toBeEnabled();
+    await vendor.click();
+    await app.getByRole('option').getByText('CV Karya Mandiri Konstruksi', { exact: true }).click();
+    await screen(app).getByRole('button', { name: 'Search', exact: true }).click();
+    await screen(app).locator('.vb-mon-group-title', { hasText: 'Blok C3 No. 15' }).click();
+    await screen(app).getByRole('button', { name: 'Bangunan Rumah - Pekerjaan sesuai RAB dan gambar kerja terlampir', exact: true }).click();
+    await expect(title(app)).toHaveText('SPK Checklist');
+    const panels = screen(app).locator('.vb-checklist-group-title');
+    await expect(panels.first()).toHaveText('Pekerjaan Persiapan dan Pondasi');
+    const first = 'Ukuran sesuai gambar kerja Ruang Tamu';
+    await expect(row(app, 'Ruang Tamu')).toContainText(first);
+    expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+
+    // Opened and closed far up, then dropped while off screen: they come back as they were left.
+    const second = row(app, 'Ruang Keluarga').getByRole('button', { name: 'Ruang Keluarga', exact: true });
+    await second.click();
+    await expect(second).toHaveAttribute('aria-expanded', 'false');
+    await expect(row(app, 'Ukuran sesuai gambar kerja Ruang Keluarga')).toHaveCount(0);
+    await scrollTo(app, scroller(app), row(app, first), { up: true });
+    await row(app, first).getByRole('button', { name: first, exact: true }).click();
+    await expect(row(app, first).locator('.vb-checklist-level-name')).toHaveText(['Pelaksana', 'Pemeriksa', 'QC']);
+
+    const lastName = 'Disetujui pengawas lapangan Ruang Cuci (lantai 3)';
+    const last = row(app, lastName);
+    await scrollTo(app, scroller(app), last);
+    expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+    await expect(row(app, first)).toHaveCount(0);
+    // The last category, in the last panel, holds it.
+    await expect(row(app, 'Ruang Cuci (lantai 3)')).toContainText(lastName);
+    await expect(last.locator('.vb-checklist-header')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+    await expect(box(app, lastName, 'Pelaksana')).toBeEnabled();
+    await expect(box(app, lastName, 'QC')).toBeDisabled();
+
+    await box(app, lastName, 'Pelaksana').click();
+    await expect(dialog(app).getByRole('button', { name: /^(Save|Approve)$/ })).toHaveText(['Save', 'Approve']);
+    expect((await bodies(DETAIL)).at(-1)).toEqual({ qc_trans_id: 'QC-SPK-0001', id_qc_item: 'QC-SPK-0001-I300', id_work: '1' });
+    await backKey(app);
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+
+    await scrollTo(app, scroller(app), row(app, first), { up: true });
+    const firstTitle = row(app, first).getByRole('button', { name: first, exact: true });
+    await expect(firstTitle).toHaveAttribute('aria-expanded', 'true');
+    // Closed, it brings the next category near.
+    await firstTitle.click();
+    await expect(firstTitle).toHaveAttribute('aria-expanded', 'false');
+    await expect(second).toHaveAttribute('aria-expanded', 'false');
+    await expect(row(app, 'Ukuran sesuai gambar kerja Ruang Keluarga')).toHaveCount(0);
+    expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+
+    // The first panel closes and opens again, its rows as they were.
+    const firstPanel = screen(app).getByRole('button', { name: 'Pekerjaan Persiapan dan Pondasi', exact: true });
+    await firstPanel.click();
+    await expect(firstPanel).toHaveAttribute('aria-expanded', 'false');
+    await expect(row(app, 'Ruang Tamu')).toHaveCount(0);
+    await expect(panels.nth(1)).toHaveText('Pekerjaan Struktur Beton');
+    await firstPanel.click();
+    await expect(firstPanel).toHaveAttribute('aria-expanded', 'true');
+    await expect(firstTitle).toHaveAttribute('aria-expanded', 'false');
+    await expect(second).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  for (const list of flat) {
+    test(`${list.name}: 300 items scroll to the last, which opens its dialog; an open row stays open off screen; only a few screens built`, async ({ app }) => {
+      await backOffice.seed({ volume: { checklistItems: 300 } });
+      await openFromTable(app, list.caption, list.qcTransId);
+      await expect(title(app)).toHaveText(list.checklistTitle);
+      await expect(itemRows(app).first()).toHaveAccessibleName(list.first);
+      expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+
+      // The first row, opened, is dropped while far off screen and comes back open.
+      await row(app, list.first).getByRole('button', { name: list.first, exact: true }).click();
+      await expect(row(app, list.first).locator('.vb-checklist-section-body')).toHaveText(list.firstContent);
+
+      const last = row(app, list.last);
+      await scrollTo(app, scroller(app), last);
+      expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+      await expect(row(app, list.first)).toHaveCount(0);
+      // Shaded by its place in the whole list: the 300th is odd.
+      await expect(last.locator('.vb-checklist-header')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+      await expect(box(app, list.last)).toHaveAttribute('aria-checked', 'false');
+      await last.getByRole('button', { name: list.last, exact: true }).click();
+      await expect(last.locator('.vb-checklist-section-body')).toHaveText(list.lastContent);
+
+      await box(app, list.last).click();
+      await expect(dialog(app).getByRole('button', { name: new RegExp(`^(${list.buttons.join('|')})$`) })).toHaveText(list.buttons);
+      expect((await bodies(DETAIL)).at(-1)).toEqual({ qc_trans_id: list.qcTransId, id_qc_item: `${list.qcTransId}-I300`, id_work: '1' });
+      await backKey(app);
+      await expect(app.getByRole('dialog')).toHaveCount(0);
+
+      await scrollTo(app, scroller(app), row(app, list.first), { up: true });
+      await expect(row(app, list.first).getByRole('button', { name: list.first, exact: true })).toHaveAttribute('aria-expanded', 'true');
+      await expect(row(app, list.first).locator('.vb-checklist-section-body')).toHaveText(list.firstContent);
+      expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+    });
+  }
 });

@@ -1,7 +1,8 @@
 // The benchmark's reference pages for lists at volume, drawn the plain way from the same answer the
 // app gets: ?mode=rows renders every record as a simple row at once (React); ?mode=map draws every
 // outline on a bare Leaflet map with the canvas renderer. Query: api (the list's address), body
-// (JSON), token, fields (comma-separated keys a row shows).
+// (JSON), token, fields (comma-separated keys a row shows), flatten (comma-separated keys, each a
+// level down into nested records; the rows are the records at the bottom).
 import { createRoot } from 'react-dom/client';
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -14,7 +15,9 @@ async function load(): Promise<Record<string, unknown>[]> {
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${q.get('token')}` },
     body: q.get('body') ?? '{}',
   });
-  return ((await res.json()) as { data: Record<string, unknown>[] }).data;
+  const data = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+  const keys = (q.get('flatten') ?? '').split(',').filter(Boolean);
+  return keys.reduce((rows, key) => rows.flatMap((r) => (r[key] as Record<string, unknown>[] | undefined) ?? []), data);
 }
 
 function Rows({ records, fields }: { records: Record<string, unknown>[]; fields: string[] }) {

@@ -13,6 +13,8 @@
 //     listPath: 'booking/getListBooking', // the answer (under api/zel/) the first row is timed from
 //     listBody: { … },                  // the body the reference page posts to get the same records
 //     refFields?: ['nama_customer', …], // list: the keys a reference row shows
+//     refFlatten?: ['categories', 'items'], // list: the records are nested; each key steps one level
+//                                       // down, and the rows are the records at the bottom
 //     open: async (page) => {},         // from the dashboard to the screen; must not wait for rows
 //     close: async (page) => {},        // back to the dashboard, waiting until the screen is gone
 //     ready?: async (page) => {},       // waits until the screen shows its rows (lists: a visible row)
@@ -83,8 +85,10 @@ async function seed(demo, options) {
 
 async function records(demo, c) {
   const res = await fetch(demo.url + API_HOST + API + c.listPath, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO_TOKEN}` }, body: JSON.stringify(c.listBody ?? {}) });
-  return (await res.json()).data;
+  return flatten((await res.json()).data, c.refFlatten ?? []);
 }
+
+const flatten = (list, keys) => keys.reduce((rows, key) => rows.flatMap((r) => r[key] ?? []), list);
 
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -309,6 +313,7 @@ async function refRun(newPage, refUrl, demo, c) {
       body: JSON.stringify(c.listBody ?? {}),
       token: DEMO_TOKEN,
       fields: (c.refFields ?? []).join(','),
+      flatten: (c.refFlatten ?? []).join(','),
     });
     await page.goto(`${refUrl}?${q}`);
     if (c.kind === 'map') {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './virtualRows.css';
 
@@ -30,6 +30,8 @@ export interface RowOptions {
    * makes the list lay itself out again). Rows are told by their index.
    */
   estimateSize: (index: number) => number;
+  /** What a row's measured height is kept under; left out, its index (rows that never move). */
+  getItemKey?: (index: number) => Key;
 }
 
 const OVERSCAN = 6;

@@ -1,9 +1,12 @@
-import type { CSSProperties } from 'react';
-import { IonAccordion, IonAccordionGroup, IonItem, type AccordionGroupCustomEvent } from '@ionic/react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { StaticIcon } from '../../ui/StaticIcon';
+import { useSteadyHandler } from '../../ui/virtualRows';
 import type { ChecklistSpkItem, ChecklistSpkProgress, ChecklistWorkAttachment } from './checklistItems';
 import { checklistImageUrl } from './checklistImageUrl';
-import { PictureTile, type PictureRule } from './frame/checklistParts';
-import { ChecklistRow, type ChecklistLevel, type ChecklistRowKind } from './frame/ChecklistItemControl';
+import { PictureTile, rowShade, type PictureRule } from './frame/checklistParts';
+import type { ChecklistLevel, ChecklistRowKind } from './frame/ChecklistItemControl';
+import { VirtualLines, type BuiltLine } from './frame/ItemRows';
 import { ChecklistScreenFrame, type ChecklistType, type LayoutProps } from './frame/ChecklistScreenFrame';
 import { LoadSpkChecklist, SpkChecklistBloc } from './SpkChecklistBloc';
 
@@ -78,46 +81,167 @@ export const SpkChecklistAccordion: ChecklistRowKind<ChecklistSpkItem> = {
       : null,
 };
 
-/** One panel per work component in its colour; in it a row per category, open at first, holding its items. */
+/**
+ * One line of the building checklist, within its component's panel (`panel`): the panel's header,
+ * a category's header or one of its items (both in the category's card, `card`), the gap between
+ * two cards, or the panel's bottom inset.
+ */
+type Line = { key: string; panel: string; colour: string } & (
+  | { kind: 'component'; title: string; open: boolean; position: number }
+  | { kind: 'category'; card: string; title: string; open: boolean; place: number; empty: boolean }
+  | { kind: 'item'; card: string; title: string; item: ChecklistSpkItem; place: number; shade: string; first: boolean; last: boolean; open: boolean }
+  | { kind: 'gap' | 'end' }
+);
+
+interface LineContext {
+  row: LayoutProps<ChecklistSpkItem, ChecklistSpkProgress>['row'];
+  toggle: (line: Line) => void;
+}
+
+function LineView({ line, context }: { line: Line; index: number; context: LineContext }) {
+  const toggle = () => context.toggle(line);
+  switch (line.kind) {
+    case 'component':
+      return (
+        <button type="button" className="vb-checklist-group-header" aria-expanded={line.open} onClick={toggle}>
+          <span className="vb-checklist-group-title">{line.title}</span>
+          <StaticIcon icon={chevronDown} />
+        </button>
+      );
+    case 'category': {
+      const background = rowShade(line.place);
+      return (
+        <>
+          <div className={`vb-checklist-header${line.open ? ' expanded' : ''}`} style={{ background }} onClick={toggle}>
+            <button type="button" className="vb-checklist-row-title small" aria-expanded={line.open}>
+              {line.title}
+            </button>
+            <span className="vb-checklist-arrow" aria-hidden="true">
+              <StaticIcon icon={line.open ? chevronUp : chevronDown} />
+            </span>
+          </div>
+          {line.open && line.empty && <div className="vb-checklist-section-body vb-checklist-card-end" style={{ background }} />}
+        </>
+      );
+    }
+    case 'item':
+      return (
+        <div className={`vb-checklist-category-slice${line.first ? ' first' : ''}${line.last ? ' last' : ''}`} style={{ background: line.shade }}>
+          {context.row(line.item, line.place, { expanded: line.open, toggle })}
+        </div>
+      );
+    default:
+      return <div className={`vb-checklist-panel-${line.kind}`} />;
+  }
+}
+
+/** The built lines in their panels, and a category's lines in its card. */
+function arrange(built: readonly BuiltLine<Line>[]): ReactNode {
+  type Card = { key: string; title: string; nodes: ReactNode[] };
+  const panels: { key: string; colour: string; header: ReactNode; body: ({ card: Card } | { node: ReactNode })[] }[] = [];
+  let card = null as Card | null;
+  for (const { line, node } of built) {
+    let panel = panels.at(-1);
+    if (panel?.key !== line.panel) {
+      panel = { key: line.panel, colour: line.colour, header: null, body: [] };
+      panels.push(panel);
+      card = null;
+    }
+    if (line.kind === 'component') panel.header = node;
+    else if (line.kind === 'category' || line.kind === 'item') {
+      if (card?.key !== line.card) {
+        card = { key: line.card, title: line.title, nodes: [] };
+        panel.body.push({ card });
+      }
+      card.nodes.push(node);
+    } else {
+      panel.body.push({ node });
+      card = null;
+    }
+  }
+  return panels.map((panel) => (
+    <div key={panel.key} className="vb-checklist-group" style={{ background: panel.colour }}>
+      {panel.header}
+      {panel.body.length > 0 && (
+        <div className="vb-checklist-panel-body">
+          {panel.body.map((part) =>
+            'card' in part ? (
+              <div key={part.card.key} className="vb-checklist-card" role="group" aria-label={part.card.title}>
+                {part.card.nodes}
+              </div>
+            ) : (
+              part.node
+            ),
+          )}
+        </div>
+      )}
+    </div>
+  ));
+}
+
+// Each line's height before it is measured.
+const LINE_HEIGHTS: Record<Line['kind'], number> = { component: 56, category: 48, item: 60, gap: 4, end: 8 };
+const lineHeight = (line: Line) => LINE_HEIGHTS[line.kind];
+const lineKey = (line: Line) => line.key;
+
+/**
+ * One panel per work component in its colour; in it a row per category, open at first, holding its
+ * items. The panels' headers, the categories' headers and the items are one column of lines, of
+ * which only those near the view are built; which categories and items are open is kept here, so a
+ * line made anew as it comes back shows as it was. A reload makes this anew (categories open, items
+ * closed); the closed panels stay.
+ */
 function WorkComponents(props: LayoutProps<ChecklistSpkItem, ChecklistSpkProgress>) {
   // One flag per work component, by position, all open at first; they outlive reloads.
   const { loaded: checklists, row, closed: collapsed, setClosed: setCollapsed } = props;
+  const [closedCategories, setClosedCategories] = useState<ReadonlySet<string>>(() => new Set());
+  const [openItems, setOpenItems] = useState<ReadonlySet<string>>(() => new Set());
+
+  const lines = useMemo(() => {
+    const out: Line[] = [];
+    checklists.forEach((component, i) => {
+      const panel = `${i}:${component.comId}`;
+      const colour = GROUP_COLOURS[i % GROUP_COLOURS.length];
+      const open = !collapsed.has(i);
+      out.push({ kind: 'component', key: panel, panel, colour, title: component.comDesc, open, position: i });
+      if (!open) return;
+      component.checklistCategories.forEach((category, j) => {
+        const card = `${panel}/${j}:${category.catId}`;
+        if (j > 0) out.push({ kind: 'gap', key: `${card}/gap`, panel, colour });
+        const categoryOpen = !closedCategories.has(card);
+        const items = category.checklistItems;
+        const title = category.catName;
+        out.push({ kind: 'category', key: card, panel, colour, card, title, open: categoryOpen, place: j, empty: items.length === 0 });
+        if (!categoryOpen) return;
+        items.forEach((item, k) => {
+          const key = `${card}/${k}:${item.idQcItem}`;
+          const [first, last] = [k === 0, k === items.length - 1];
+          out.push({ kind: 'item', key, panel, colour, card, title, item, place: k, shade: rowShade(j), first, last, open: openItems.has(key) });
+        });
+      });
+      out.push({ kind: 'end', key: `${panel}/end`, panel, colour });
+    });
+    return out;
+  }, [checklists, collapsed, closedCategories, openItems]);
+
+  const flip = (set: ReadonlySet<string>, key: string) => {
+    const now = new Set(set);
+    if (!now.delete(key)) now.add(key);
+    return now;
+  };
+  const toggle = useSteadyHandler((line: Line) => {
+    if (line.kind === 'component') {
+      const now = new Set(collapsed);
+      if (!now.delete(line.position)) now.add(line.position);
+      setCollapsed(now);
+    } else if (line.kind === 'category') setClosedCategories((was) => flip(was, line.key));
+    else if (line.kind === 'item') setOpenItems((was) => flip(was, line.key));
+  });
+  const context = useMemo<LineContext>(() => ({ row, toggle }), [row, toggle]);
+
   return (
     <div className="vb-checklist-page">
-      <IonAccordionGroup
-        multiple
-        className="vb-checklist-groups"
-        value={checklists.map((_, i) => `com-${i}`).filter((_, i) => !collapsed.has(i))}
-        onIonChange={(e: AccordionGroupCustomEvent<string[] | string | null>) => {
-          if (e.target !== e.currentTarget) return;
-          const open = new Set([e.detail.value ?? []].flat());
-          setCollapsed(new Set(checklists.map((_, i) => i).filter((i) => !open.has(`com-${i}`))));
-        }}
-      >
-        {checklists.map((component, i) => {
-          const colour = GROUP_COLOURS[i % GROUP_COLOURS.length];
-          return (
-            <IonAccordion key={`${i}:${component.comId}`} value={`com-${i}`} className="vb-checklist-group" style={{ background: colour }}>
-              <IonItem slot="header" lines="none" className="vb-checklist-group-header" style={{ '--background': colour } as CSSProperties}>
-                <span className="vb-checklist-group-title">{component.comDesc}</span>
-              </IonItem>
-              <div slot="content" className="vb-checklist-group-body" style={{ background: colour }}>
-                {component.checklistCategories.map((category, j) => (
-                  <ChecklistRow
-                    key={`${j}:${category.catId}`}
-                    index={j}
-                    title={category.catName}
-                    titleStyle="small"
-                    content={<div className="vb-checklist-items">{category.checklistItems.map(row)}</div>}
-                    initiallyExpanded
-                    showArrow
-                  />
-                ))}
-              </div>
-            </IonAccordion>
-          );
-        })}
-      </IonAccordionGroup>
+      <VirtualLines className="vb-checklist-groups" lines={lines} keyOf={lineKey} estimateSize={lineHeight} Line={LineView} context={context} arrange={arrange} />
     </div>
   );
 }

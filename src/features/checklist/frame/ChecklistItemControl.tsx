@@ -70,19 +70,25 @@ export interface ChecklistRowProps {
   showArrow: boolean;
   /** The boxes, after the title (and the arrow). */
   children?: ReactNode;
+  /**
+   * Open or not, when the list keeps it (a row built only near the view is made anew as it comes
+   * back); left out, the row keeps it itself.
+   */
+  open?: { expanded: boolean; toggle: () => void };
 }
 
 /**
  * One row in a card without margin: a header with the title over a content section, both in the
  * row's shade. A tap on the header that no enabled box takes opens or closes the row.
  */
-export function ChecklistRow({ index, title, titleStyle, content, initiallyExpanded, showArrow, children }: ChecklistRowProps) {
+export function ChecklistRow({ index, title, titleStyle, content, initiallyExpanded, showArrow, children, open }: ChecklistRowProps) {
   // Kept over redraws; a reloaded checklist makes the row anew, and with it this.
-  const [isExpanded, setExpanded] = useState(initiallyExpanded);
+  const [ownExpanded, setExpanded] = useState(initiallyExpanded);
+  const isExpanded = open ? open.expanded : ownExpanded;
   const background = rowShade(index);
   return (
     <div className="vb-checklist-card" role="group" aria-label={title}>
-      <div className={`vb-checklist-header${isExpanded ? ' expanded' : ''}`} style={{ background }} onClick={() => setExpanded(!isExpanded)}>
+      <div className={`vb-checklist-header${isExpanded ? ' expanded' : ''}`} style={{ background }} onClick={() => (open ? open.toggle() : setExpanded(!isExpanded))}>
         <button type="button" className={`vb-checklist-row-title ${titleStyle}`} aria-expanded={isExpanded}>
           {title}
         </button>
@@ -102,15 +108,18 @@ export function ChecklistItemRow<Item extends ChecklistItem>({
   item,
   index,
   operations,
+  open,
 }: {
   kind: ChecklistRowKind<Item>;
   item: Item;
   index: number;
   operations: ChecklistOperations<Item>;
+  open?: ChecklistRowProps['open'];
 }) {
   const { Content } = kind;
   return (
     <ChecklistRow
+      open={open}
       index={index}
       title={item.itemName}
       titleStyle={kind.titleStyle}

@@ -54,6 +54,7 @@ import type { Bloc } from '../../../core/bloc/Bloc';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../../core/bloc/react';
 import { logger } from '../../../core/logger';
 import { PageHeader } from '../../../ui/PageHeader';
+import { ScrollArea } from '../../../ui/virtualRows';
 import {
   ApproveChecklistBloc,
   ApproveChecklistCancel,
@@ -69,13 +70,17 @@ import { SPKRepository } from '../SPKRepository';
 import { ListFailure, ListSuccess } from '../listBloc';
 import { CenteredMessage, CenteredSpinner, ProcessingOverlay, showActionFailure, showCancelRefused } from './checklistParts';
 import { ChecklistDrafts } from './dialogDrafts';
-import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
+import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind, type ChecklistRowProps } from './ChecklistItemControl';
+import { ItemRows } from './ItemRows';
 import '../checklist.css';
 
 type AnyBloc = Bloc<object, object>;
 
-/** Builds the row of one item; `index` is its place among the rows it stands with. */
-export type RowBuilder<Item> = (item: Item, index: number) => ReactNode;
+/**
+ * Builds the row of one item; `index` is its place among the rows it stands with, `open` whether it
+ * is open when the layout keeps that (left out, the row keeps it).
+ */
+export type RowBuilder<Item> = (item: Item, index: number, open?: ChecklistRowProps['open']) => ReactNode;
 
 /** What a type's `Layout` is given. */
 export interface LayoutProps<Item, Entry> {
@@ -174,10 +179,12 @@ function ChecklistScreenContent<Item extends ChecklistItem, Entry>({
   return (
     <>
       <PageHeader title={type.title} />
-      <IonContent>
-        <div className="vb-checklist-body" inert={busy}>
-          <ItemList type={type} operations={operations} />
-        </div>
+      <IonContent scrollY={false}>
+        <ScrollArea>
+          <div className="vb-checklist-body" inert={busy}>
+            <ItemList type={type} operations={operations} />
+          </div>
+        </ScrollArea>
         {busy && (
           <div slot="fixed" className="vb-checklist-fixed">
             <ProcessingOverlay />
@@ -203,12 +210,12 @@ function ItemList<Item extends ChecklistItem, Entry>({
   if (state instanceof ListFailure) return <CenteredMessage message={state.message} />;
   if (loaded === null) return <CenteredSpinner />;
   // The place keeps rows apart where the back-office repeats an item's id.
-  const row: RowBuilder<Item> = (item, index) => (
-    <ChecklistItemRow key={`${index}:${item.idQcItem}`} kind={type.row} item={item} index={index} operations={operations} />
+  const row: RowBuilder<Item> = (item, index, open) => (
+    <ChecklistItemRow key={`${index}:${item.idQcItem}`} kind={type.row} item={item} index={index} operations={operations} open={open} />
   );
   const { Layout } = type;
   if (Layout) return <Layout loaded={loaded} row={row} closed={closed} setClosed={setClosed} />;
-  return <div className="vb-checklist-page vb-checklist-rows">{[...type.items(loaded)].map(row)}</div>;
+  return <ItemRows items={[...type.items(loaded)]} kind={type.row} operations={operations} />;
 }
 
 /** The item as the checklist was last loaded; the row's own copy when it is no longer there. */

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { StaticIcon } from '../../../ui/StaticIcon';
 import { showSnackBar } from '../../../core/snackbar';
 import { showImageViewer } from './imageViewer';
 import { NetworkImage } from './NetworkImage';
@@ -83,7 +84,7 @@ export function ChecklistTick({ ticked, onTap, name, label }: ChecklistTickProps
           onTap();
         }}
       >
-        {ticked && <IonIcon icon={checkmark} aria-hidden="true" />}
+        {ticked && <StaticIcon icon={checkmark} />}
       </button>
       {label !== undefined && <span className="vb-checklist-tick-label">{label}</span>}
     </div>
