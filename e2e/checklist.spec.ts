@@ -403,7 +403,7 @@ test.describe('picture addresses', () => {
     await expect(cells).toHaveCount(3);
     const thumbs = row(app, item).getByRole('list', { name: 'Attachment' }).getByRole('img');
     await expect(thumbs).toHaveCount(2);
-    expect(await thumbs.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+    await expect.poll(() => thumbs.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
       `${other}/storage/qc/QC-KK-0001/luar.png`,
       `${demoUrl}/storage//qc/QC-KK-0001/miring.png`,
     ]);
@@ -412,7 +412,7 @@ test.describe('picture addresses', () => {
     await box(app, item).click();
     const tiles = dialog(app).getByRole('list', { name: 'Attachments' }).getByRole('img');
     await expect(tiles).toHaveCount(2);
-    expect(await tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+    await expect.poll(() => tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
       `${demoUrl}/api/storage//checklist//QC-KK-0001/foto-a.png`,
       `${demoUrl}/api/storage/checklist/QC-KK-0001/foto-b.png`,
     ]);
@@ -462,7 +462,7 @@ test.describe('picture addresses', () => {
     await row(app, item).getByRole('button', { name: item, exact: true }).click();
     const tiles = row(app, item).getByRole('list', { name: 'Pelaksana' }).getByRole('img');
     await expect(tiles).toHaveCount(2);
-    expect(await tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
+    await expect.poll(() => tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
       `${other}/storage/qc/QC-SPK-0001/luar.png`,
       `${demoUrl}/storage//checklist/QC-SPK-0001/I01/1/foto-1.jpg`,
     ]);

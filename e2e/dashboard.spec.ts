@@ -114,8 +114,10 @@ test('a user without a user name is greeted as a guest', async ({ app }) => {
   await openSignedIn(app, demoUser({ username: '' }));
   await expect(app.getByText('Hi, Guess')).toBeVisible();
   await expect(app.getByText('Good Morning')).toHaveCount(0);
-  const [menu] = await backOffice.requests('/auth/api/mobile/getMenu');
-  expect(menu.headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+  // The greeting does not wait for the menu: wait for its request itself.
+  await expect
+    .poll(async () => (await backOffice.requests('/auth/api/mobile/getMenu')).map((r) => r.headers.authorization))
+    .toEqual([`Bearer ${DEMO_TOKEN}`]);
 });
 
 test.describe('award carousel', () => {
