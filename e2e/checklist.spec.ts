@@ -492,6 +492,9 @@ test.describe('picture viewer', () => {
     await openBuilding(app);
     const item = 'Galian tanah pondasi sesuai gambar';
     await row(app, item).getByRole('button', { name: item, exact: true }).click();
+    // The row opens over 300 ms and the list below it moves meanwhile: tap once it has opened.
+    await app.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    await afterFrames(app);
     await row(app, item).getByRole('list', { name: 'QC' }).getByRole('button', { name: 'foto-3.jpg' }).click();
     const picture = dialog(app).getByRole('img', { name: 'foto-3.jpg' });
     await expect(picture).toBeVisible();
