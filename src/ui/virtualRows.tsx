@@ -107,3 +107,21 @@ export function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => v
   });
   return useCallback((...args: A) => latest.current(...args), []);
 }
+
+/**
+ * Which rows of a long list are open, by key: rows are dropped while off screen, so the list keeps
+ * it for them. `toggle` keeps its identity, so memoised rows are not redrawn by it.
+ */
+export function useOpenKeys(): [ReadonlySet<string>, (key: string) => void] {
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = useCallback(
+    (key: string) =>
+      setOpen((was) => {
+        const now = new Set(was);
+        if (!now.delete(key)) now.add(key);
+        return now;
+      }),
+    [],
+  );
+  return [open, toggle];
+}

@@ -1,8 +1,8 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { logger } from '../../core/logger';
 import { StaticIcon } from '../../ui/StaticIcon';
-import { builtRows, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
+import { builtRows, useOpenKeys, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
 import type { SPKGroupedByClusterHome } from './checklistHeaders';
 import { checklistScreens, useOpenChecklist } from './openChecklist';
 
@@ -16,21 +16,12 @@ const cardHeight = () => 60;
 export function GroupedSPKList({ groups }: { groups: readonly SPKGroupedByClusterHome[] }) {
   logger.debug('Access to lib/presentation/widgets/group_spk_list');
   const navigateToChecklist = useSteadyHandler(useOpenChecklist(checklistScreens.workOrder));
-  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  const [open, toggle] = useOpenKeys();
   const listStart = useRef<HTMLDivElement>(null);
   // A card is told by its place and its house, as long as the list stays the same.
   const keyOf = (index: number) => `${index}:${groups[index].clusterName}:${groups[index].houseName}`;
   const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: cardHeight });
   const { items, before, after } = builtRows(virtual);
-  const toggle = useCallback(
-    (key: string) =>
-      setOpen((was) => {
-        const now = new Set(was);
-        if (!now.delete(key)) now.add(key);
-        return now;
-      }),
-    [],
-  );
   return (
     <div ref={listStart} className="vb-mon-groups" style={{ paddingTop: before, paddingBottom: after }}>
       {items.map((item) => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { chevronDown, chevronUp, eye } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
@@ -8,7 +8,7 @@ import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { PageHeader } from '../../ui/PageHeader';
-import { ScrollArea, builtRows, usePageRows } from '../../ui/virtualRows';
+import { ScrollArea, builtRows, useOpenKeys, usePageRows } from '../../ui/virtualRows';
 import { FilterCard, PickerRow } from '../../ui/FilterCard';
 import { StaticIcon } from '../../ui/StaticIcon';
 import { endSessionInPlace } from '../auth/sessionExpired';
@@ -164,19 +164,10 @@ const tileHeight = () => 54;
  */
 function SpkHouseList({ spks, lookups }: { spks: readonly Spk[]; lookups: SpkLookups }) {
   const groups = useMemo(() => [...groupSpkByHouseName(spks)], [spks]);
-  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  const [open, toggle] = useOpenKeys();
   const listStart = useRef<HTMLDivElement>(null);
   const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight });
   const { items, before, after } = builtRows(virtual);
-  const toggle = useCallback(
-    (key: string) =>
-      setOpen((was) => {
-        const now = new Set(was);
-        if (!now.delete(key)) now.add(key);
-        return now;
-      }),
-    [],
-  );
   return (
     <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
       {items.map((item) => {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { builtRows, usePageRows } from '../../../ui/virtualRows';
+import { memo, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { builtRows, useOpenKeys, usePageRows } from '../../../ui/virtualRows';
 import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
 import './itemRows.css';
 
@@ -22,16 +22,7 @@ export function ItemRows<Item extends ChecklistItem>({
   const listStart = useRef<HTMLDivElement>(null);
   const virtual = usePageRows<HTMLDivElement>(listStart, { count: items.length, estimateSize: rowHeight });
   const { items: built, before, after } = builtRows(virtual);
-  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
-  const toggle = useCallback(
-    (key: string) =>
-      setOpen((was) => {
-        const now = new Set(was);
-        if (!now.delete(key)) now.add(key);
-        return now;
-      }),
-    [],
-  );
+  const [open, toggle] = useOpenKeys();
   return (
     <div className="vb-checklist-page">
       <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
