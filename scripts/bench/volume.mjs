@@ -35,6 +35,13 @@
 // with the screen open, heap after the 1st and the 10th open/close cycle), the screen at a tenth (first
 // row, heap open), and the reference page (all rows shown / all outlines drawn after its answer;
 // longest pan/zoom task). Long tasks come from PerformanceObserver("longtask"): 0 means none over 50 ms.
+//
+// Heap after the cycles, two figures. `heap…Close` is V8's used heap; it also holds the code V8
+// compiles as the same screen runs again and again (baseline and optimised code, feedback vectors),
+// which grows over the first dozens of cycles of any screen, whatever the app keeps. `objects…Close`
+// is what a leak would grow: the JS objects still reachable (from a heap snapshot), without that
+// code; the budget applies to it. The probes stop recording before the cycles, so neither figure
+// counts their own records.
 
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -59,23 +66,33 @@ export async function loadCases(dir = new URL('./cases/', import.meta.url)) {
 // In the page before any script: long tasks, canvas fills (an outline drawn), and the moment the
 // first element matching window.__probe.row shows up inside the viewport.
 const PROBES = () => {
+  // Each record list may be set to null (stopProbes): nothing is recorded from then on.
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    for (const e of list.getEntries()) window.__longTasks?.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
   window.__fills = [];
   window.__clears = [];
   const clear = CanvasRenderingContext2D.prototype.clearRect;
   CanvasRenderingContext2D.prototype.clearRect = function (...args) {
-    window.__clears.push(performance.now());
+    window.__clears?.push(performance.now());
     return clear.apply(this, args);
   };
   const fill = CanvasRenderingContext2D.prototype.fill;
   CanvasRenderingContext2D.prototype.fill = function (...args) {
-    window.__fills.push(performance.now());
+    window.__fills?.push(performance.now());
     return fill.apply(this, args);
   };
 };
+
+// The probes' records go and nothing more is recorded: a map's canvas fills alone add some
+// 25 KB an open, which the heap after the cycles would count as the app's.
+const stopProbes = (page) =>
+  page.evaluate(() => {
+    window.__longTasks = null;
+    window.__fills = null;
+    window.__clears = null;
+  });
 
 async function seed(demo, options) {
   await fetch(demo.url + '__control/reset', { method: 'POST' });
@@ -94,6 +111,54 @@ async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * Bytes of the JS objects reachable from the roots in a heap snapshot (taken after `heap`'s
+ * collections), leaving out V8's compiled code and its bookkeeping (snapshot type "code":
+ * bytecode, machine code, feedback, allocation sites) and the browser's own C++ objects.
+ */
+async function heapObjects(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return reachableObjectBytes(JSON.parse(chunks.join('')));
+}
+
+export function reachableObjectBytes({ snapshot: { meta }, nodes, edges }) {
+  const NF = meta.node_fields.length;
+  const EF = meta.edge_fields.length;
+  const [type, size, edgeCount] = ['type', 'self_size', 'edge_count'].map((f) => meta.node_fields.indexOf(f));
+  const [edgeType, to] = ['type', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
+  const skipped = new Set(['code', 'native'].map((t) => meta.node_types[0].indexOf(t)));
+  const weak = meta.edge_types[0].indexOf('weak');
+  const count = nodes.length / NF;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let i = 0; i < count; i++) firstEdge[i + 1] = firstEdge[i] + nodes[i * NF + edgeCount] * EF;
+  // Breadth first from the root (node 0), over strong edges.
+  const seen = new Uint8Array(count);
+  const queue = new Uint32Array(count);
+  seen[0] = 1;
+  let tail = 1;
+  let bytes = 0;
+  for (let head = 0; head < tail; head++) {
+    const i = queue[head];
+    if (!skipped.has(nodes[i * NF + type])) bytes += nodes[i * NF + size];
+    for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += EF) {
+      if (edges[e + edgeType] === weak) continue;
+      const t = edges[e + to] / NF;
+      if (!seen[t]) {
+        seen[t] = 1;
+        queue[tail++] = t;
+      }
+    }
+  }
+  return bytes;
 }
 
 async function signIn(page, appUrl) {
@@ -282,14 +347,17 @@ async function appRun(newPage, appUrl, demo, c) {
           if (c.extra) Object.assign(out, await c.extra(page));
           out.count = recs.length;
         }
+        await stopProbes(page);
         await c.close(page);
         const heaps = [await heap(cdp)];
+        out.objectsFirstClose = await heapObjects(cdp);
         for (let i = 1; i < 10; i++) {
           await c.open(page);
           await (c.ready ? c.ready(page) : page.locator(c.row).first().waitFor({ timeout: 60_000 }));
           await c.close(page);
           heaps.push(await heap(cdp));
         }
+        out.objectsTenthClose = await heapObjects(cdp);
         out.heapFirstClose = heaps[0];
         out.heapTenthClose = heaps[9];
       }
@@ -377,6 +445,7 @@ export async function runVolumeCases({ newPage, appUrl, refUrl, demo, runs, log 
             firstRowToRefAllRows: med('fullFirstRowMs') / med('ref.allRowsMs'),
           };
     ratios.heapTenthToFirstClose = med('heapTenthClose') / med('heapFirstClose');
+    ratios.objectsTenthToFirstClose = med('objectsTenthClose') / med('objectsFirstClose');
     ratios.heapFullToTenth = med('fullHeapOpen') / med('tenthHeapOpen');
     results[c.name] = { title: c.title, kind: c.kind, volume: c.volume, tenth: c.tenth, figures, ratios, errors, raw: { app, ref } };
   }
@@ -391,7 +460,8 @@ const BUDGETS = {
   drawnToRef: '≤ 1.2',
   panZoomToRef: '≤ 1.2',
   tapToDetailMs: '≤ 350',
-  heapTenthToFirstClose: '≤ 1.10',
+  heapTenthToFirstClose: '(with compiled code)',
+  objectsTenthToFirstClose: '≤ 1.10',
   heapFullToTenth: '≤ 2',
 };
 
