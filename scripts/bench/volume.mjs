@@ -41,7 +41,7 @@
 // which grows over the first dozens of cycles of any screen, whatever the app keeps. `objects…Close`
 // is what a leak would grow: the JS objects still reachable (from a heap snapshot), without that
 // code; the budget applies to it. The probes stop recording before the cycles, so neither figure
-// counts their own records.
+// counts their own records. scripts/bench/heap-diff.mjs shows what a case's cycles leave behind.
 
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -107,7 +107,7 @@ async function records(demo, c) {
 
 const flatten = (list, keys) => keys.reduce((rows, key) => rows.flatMap((r) => r[key] ?? []), list);
 
-async function heap(cdp) {
+export async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -118,7 +118,10 @@ async function heap(cdp) {
  * collections), leaving out V8's compiled code and its bookkeeping (snapshot type "code":
  * bytecode, machine code, feedback, allocation sites) and the browser's own C++ objects.
  */
-async function heapObjects(cdp) {
+const heapObjects = async (cdp) => reachableObjectBytes(await heapSnapshot(cdp));
+
+/** A heap snapshot of the page, parsed. */
+export async function heapSnapshot(cdp) {
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -127,7 +130,7 @@ async function heapObjects(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  return reachableObjectBytes(JSON.parse(chunks.join('')));
+  return JSON.parse(chunks.join(''));
 }
 
 export function reachableObjectBytes({ snapshot: { meta }, nodes, edges }) {
@@ -161,7 +164,7 @@ export function reachableObjectBytes({ snapshot: { meta }, nodes, edges }) {
   return bytes;
 }
 
-async function signIn(page, appUrl) {
+export async function signIn(page, appUrl) {
   await page.goto(appUrl);
   await page.getByPlaceholder(/username/i).fill('demo');
   await page.getByPlaceholder(/password/i).fill('demo123');
