@@ -9,8 +9,10 @@ export class ReaderError extends Error {
 
 const typeName = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
 
+const isMap = (value: unknown): value is JsonMap => value !== null && typeof value === 'object' && !Array.isArray(value);
+
 export function asMap(value: unknown, what = 'value'): JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isMap(value)) {
     throw new ReaderError(`${what} is not an object but ${typeName(value)}`);
   }
   return value as JsonMap;
@@ -51,7 +53,8 @@ export function readList<T>(map: JsonMap, key: string, item: (m: JsonMap) => T, 
     if (required) throw new ReaderError(`"${key}" is missing`);
     return [];
   }
-  return asList(v, `"${key}"`).map((e, i) => item(asMap(e, `"${key}"[${i}]`)));
+  // The element's label is made only for the error: long lists read thousands of elements.
+  return asList(v, `"${key}"`).map((e, i) => item(isMap(e) ? e : asMap(e, `"${key}"[${i}]`)));
 }
 
 /** A text key that may be absent: a string, or null when null/absent. Anything else fails. */
