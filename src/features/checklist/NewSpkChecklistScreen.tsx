@@ -4,7 +4,7 @@ import { StaticIcon } from '../../ui/StaticIcon';
 import { useSteadyHandler } from '../../ui/virtualRows';
 import type { ChecklistSpkItem, ChecklistSpkProgress, ChecklistWorkAttachment } from './checklistItems';
 import { checklistImageUrl } from './checklistImageUrl';
-import { PictureTile, rowShade, type PictureRule } from './frame/checklistParts';
+import { PictureTile, shadeClass, type PictureRule } from './frame/checklistParts';
 import type { ChecklistLevel, ChecklistRowKind } from './frame/ChecklistItemControl';
 import { VirtualLines, type BuiltLine } from './frame/ItemRows';
 import { ChecklistScreenFrame, type ChecklistType, type LayoutProps } from './frame/ChecklistScreenFrame';
@@ -109,10 +109,10 @@ function LineView({ line, context }: { line: Line; index: number; context: LineC
         </button>
       );
     case 'category': {
-      const background = rowShade(line.place);
+      const shade = shadeClass(line.place);
       return (
         <>
-          <div className={`vb-checklist-header${line.open ? ' expanded' : ''}`} style={{ background }} onClick={toggle}>
+          <div className={`vb-checklist-header ${shade}${line.open ? ' expanded' : ''}`} onClick={toggle}>
             <button type="button" className="vb-checklist-row-title small" aria-expanded={line.open}>
               {line.title}
             </button>
@@ -120,16 +120,12 @@ function LineView({ line, context }: { line: Line; index: number; context: LineC
               <StaticIcon icon={line.open ? chevronUp : chevronDown} />
             </span>
           </div>
-          {line.open && line.empty && <div className="vb-checklist-section-body vb-checklist-card-end" style={{ background }} />}
+          {line.open && line.empty && <div className={`vb-checklist-section-body vb-checklist-card-end ${shade}`} />}
         </>
       );
     }
     case 'item':
-      return (
-        <div className={`vb-checklist-category-slice${line.first ? ' first' : ''}${line.last ? ' last' : ''}`} style={{ background: line.shade }}>
-          {context.row(line.item, line.place, { expanded: line.open, toggle })}
-        </div>
-      );
+      return context.row(line.item, line.place, { expanded: line.open, toggle });
     default:
       return <div className={`vb-checklist-panel-${line.kind}`} />;
   }
@@ -183,6 +179,9 @@ function arrange(built: readonly BuiltLine<Line>[]): ReactNode {
 const LINE_HEIGHTS: Record<Line['kind'], number> = { component: 56, category: 48, item: 60, gap: 4, end: 8 };
 const lineHeight = (line: Line) => LINE_HEIGHTS[line.kind];
 const lineKey = (line: Line) => line.key;
+// An item draws its slice of the category's card around it, in the category's shade.
+const lineClass = (line: Line) =>
+  line.kind === 'item' ? `vb-checklist-category-slice ${line.shade}${line.first ? ' first' : ''}${line.last ? ' last' : ''}` : undefined;
 
 /**
  * One panel per work component in its colour; in it a row per category, open at first, holding its
@@ -216,7 +215,7 @@ function WorkComponents(props: LayoutProps<ChecklistSpkItem, ChecklistSpkProgres
         items.forEach((item, k) => {
           const key = `${card}/${k}:${item.idQcItem}`;
           const [first, last] = [k === 0, k === items.length - 1];
-          out.push({ kind: 'item', key, panel, colour, card, title, item, place: k, shade: rowShade(j), first, last, open: openItems.has(key) });
+          out.push({ kind: 'item', key, panel, colour, card, title, item, place: k, shade: shadeClass(j), first, last, open: openItems.has(key) });
         });
       });
       out.push({ kind: 'end', key: `${panel}/end`, panel, colour });
@@ -241,7 +240,7 @@ function WorkComponents(props: LayoutProps<ChecklistSpkItem, ChecklistSpkProgres
 
   return (
     <div className="vb-checklist-page">
-      <VirtualLines className="vb-checklist-groups" lines={lines} keyOf={lineKey} estimateSize={lineHeight} Line={LineView} context={context} arrange={arrange} />
+      <VirtualLines className="vb-checklist-groups" lines={lines} keyOf={lineKey} estimateSize={lineHeight} lineClass={lineClass} Line={LineView} context={context} arrange={arrange} />
     </div>
   );
 }

@@ -89,6 +89,7 @@ export function VirtualLines<L, C>({
   Line,
   context,
   className,
+  lineClass,
   arrange = (built) => built.map((b) => b.node),
 }: {
   lines: readonly L[];
@@ -97,6 +98,8 @@ export function VirtualLines<L, C>({
   Line: LineView<L, C>;
   context: C;
   className?: string;
+  /** The class of the element a line stands in (which is measured), when it draws its own box. */
+  lineClass?: (line: L) => string | undefined;
   /**
    * Places the built lines, in order, in the elements they stand in (groups); such elements must
    * add no height of their own, which belongs to the lines.
@@ -117,7 +120,17 @@ export function VirtualLines<L, C>({
       {arrange(
         items.map(({ index, key }) => ({
           line: lines[index],
-          node: <LineSlot key={key} line={lines[index]} index={index} Line={Line} context={context} measure={virtual.measureElement} />,
+          node: (
+            <LineSlot
+              key={key}
+              line={lines[index]}
+              index={index}
+              Line={Line}
+              context={context}
+              className={lineClass?.(lines[index])}
+              measure={virtual.measureElement}
+            />
+          ),
         })),
       )}
     </div>
@@ -129,13 +142,14 @@ interface LineSlotProps<L, C> {
   index: number;
   Line: LineView<L, C>;
   context: C;
+  className: string | undefined;
   measure: (el: HTMLDivElement | null) => void;
 }
 
 // Built once while it stays in view and unchanged, however often the list re-renders as it scrolls.
-const LineSlot = memo(function LineSlot<L, C>({ line, index, Line, context, measure }: LineSlotProps<L, C>) {
+const LineSlot = memo(function LineSlot<L, C>({ line, index, Line, context, className, measure }: LineSlotProps<L, C>) {
   return (
-    <div ref={measure} data-index={index}>
+    <div ref={measure} data-index={index} className={className}>
       <Line line={line} index={index} context={context} />
     </div>
   );
