@@ -1,6 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
-import { StaticIcon } from '../../ui/StaticIcon';
+import { useMemo, useState, type AnimationEvent, type ReactNode } from 'react';
 import { useSteadyHandler } from '../../ui/virtualRows';
 import type { ChecklistSpkItem, ChecklistSpkProgress, ChecklistWorkAttachment } from './checklistItems';
 import { checklistImageUrl } from './checklistImageUrl';
@@ -105,7 +103,7 @@ function LineView({ line, context }: { line: Line; index: number; context: LineC
       return (
         <button type="button" className="vb-checklist-group-header" aria-expanded={line.open} onClick={toggle}>
           <span className="vb-checklist-group-title">{line.title}</span>
-          <StaticIcon icon={chevronDown} />
+          <span className="vb-chevron" aria-hidden="true" />
         </button>
       );
     case 'category': {
@@ -116,9 +114,7 @@ function LineView({ line, context }: { line: Line; index: number; context: LineC
             <button type="button" className="vb-checklist-row-title small" aria-expanded={line.open}>
               {line.title}
             </button>
-            <span className="vb-checklist-arrow" aria-hidden="true">
-              <StaticIcon icon={line.open ? chevronUp : chevronDown} />
-            </span>
+            <span className={`vb-checklist-arrow vb-chevron${line.open ? ' up' : ''}`} aria-hidden="true" />
           </div>
           {line.open && line.empty && <div className={`vb-checklist-section-body vb-checklist-card-end ${shade}`} />}
         </>
@@ -131,8 +127,23 @@ function LineView({ line, context }: { line: Line; index: number; context: LineC
   }
 }
 
-/** The built lines in their panels, and a category's lines in its card. */
-function arrange(built: readonly BuiltLine<Line>[]): ReactNode {
+/** What is opening: a panel's body (`panel`, by the panel's key) or a category's card (`card`). */
+type Opening = { part: 'panel' | 'card'; key: string } | null;
+
+/**
+ * The built lines in their panels, and a category's lines in its card. The part that is `opening`
+ * grows out of its header once (the stylesheet's clip, which costs no layout), then `opened`.
+ */
+const arrangeLines = (opening: Opening, opened: () => void) => (built: readonly BuiltLine<Line>[]): ReactNode => {
+  const isOpening = (part: 'panel' | 'card', key: string) => opening?.part === part && opening.key === key;
+  const grows = (part: 'panel' | 'card', key: string) => (isOpening(part, key) ? ' vb-checklist-opening' : '');
+  // Its own animation's end, not one of something inside it.
+  const ended = (part: 'panel' | 'card', key: string) =>
+    isOpening(part, key)
+      ? (e: AnimationEvent<HTMLDivElement>) => {
+          if (e.target === e.currentTarget) opened();
+        }
+      : undefined;
   type Card = { key: string; title: string; nodes: ReactNode[] };
   const panels: { key: string; colour: string; header: ReactNode; body: ({ card: Card } | { node: ReactNode })[] }[] = [];
   let card = null as Card | null;
@@ -159,10 +170,16 @@ function arrange(built: readonly BuiltLine<Line>[]): ReactNode {
     <div key={panel.key} className="vb-checklist-group" style={{ background: panel.colour }}>
       {panel.header}
       {panel.body.length > 0 && (
-        <div className="vb-checklist-panel-body">
+        <div className={`vb-checklist-panel-body${grows('panel', panel.key)}`} onAnimationEnd={ended('panel', panel.key)}>
           {panel.body.map((part) =>
             'card' in part ? (
-              <div key={part.card.key} className="vb-checklist-card" role="group" aria-label={part.card.title}>
+              <div
+                key={part.card.key}
+                className={`vb-checklist-card${grows('card', part.card.key)}`}
+                role="group"
+                aria-label={part.card.title}
+                onAnimationEnd={ended('card', part.card.key)}
+              >
                 {part.card.nodes}
               </div>
             ) : (
@@ -173,7 +190,7 @@ function arrange(built: readonly BuiltLine<Line>[]): ReactNode {
       )}
     </div>
   ));
-}
+};
 
 // Each line's height before it is measured.
 const LINE_HEIGHTS: Record<Line['kind'], number> = { component: 56, category: 48, item: 60, gap: 4, end: 8 };
@@ -228,15 +245,21 @@ function WorkComponents(props: LayoutProps<ChecklistSpkItem, ChecklistSpkProgres
     if (!now.delete(key)) now.add(key);
     return now;
   };
+  // A panel or category opened by a tap grows out of its header, as it did before its lines were built in view.
+  const [opening, setOpening] = useState<Opening>(null);
   const toggle = useSteadyHandler((line: Line) => {
     if (line.kind === 'component') {
       const now = new Set(collapsed);
       if (!now.delete(line.position)) now.add(line.position);
       setCollapsed(now);
-    } else if (line.kind === 'category') setClosedCategories((was) => flip(was, line.key));
-    else if (line.kind === 'item') setOpenItems((was) => flip(was, line.key));
+      setOpening(line.open ? null : { part: 'panel', key: line.panel });
+    } else if (line.kind === 'category') {
+      setClosedCategories((was) => flip(was, line.key));
+      setOpening(line.open ? null : { part: 'card', key: line.card });
+    } else if (line.kind === 'item') setOpenItems((was) => flip(was, line.key));
   });
   const context = useMemo<LineContext>(() => ({ row, toggle }), [row, toggle]);
+  const arrange = useMemo(() => arrangeLines(opening, () => setOpening(null)), [opening]);
 
   return (
     <div className="vb-checklist-page">
