@@ -192,8 +192,8 @@ const arrangeLines = (opening: Opening, opened: () => void) => (built: readonly 
   ));
 };
 
-// Each line's height before it is measured.
-const LINE_HEIGHTS: Record<Line['kind'], number> = { component: 56, category: 48, item: 60, gap: 4, end: 8 };
+// Each line's height before it is measured: an item of one line holds its boxes' labels too.
+const LINE_HEIGHTS: Record<Line['kind'], number> = { component: 56, category: 48, item: 64, gap: 4, end: 8 };
 const lineHeight = (line: Line) => LINE_HEIGHTS[line.kind];
 const lineKey = (line: Line) => line.key;
 // An item draws its slice of the category's card around it, in the category's shade.

@@ -3,8 +3,9 @@ import { builtRows, useOpenKeys, usePageRows } from '../../../ui/virtualRows';
 import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
 import './itemRows.css';
 
-// A closed row of one line with the gap above it; taller ones are measured as they come into view.
-const rowHeight = () => 52;
+// A closed row of one line with the gap above it, by its title's size; taller ones are measured as
+// they come into view. Close guesses keep the first screen from building rows it does not show.
+const ROW_HEIGHTS: Record<ChecklistRowKind<ChecklistItem>['titleStyle'], () => number> = { small: () => 52, medium: () => 60 };
 
 /**
  * The items in one column in list order. Only the rows near the view are built, so the list keeps
@@ -20,7 +21,7 @@ export function ItemRows<Item extends ChecklistItem>({
   operations: ChecklistOperations<Item>;
 }) {
   const listStart = useRef<HTMLDivElement>(null);
-  const virtual = usePageRows<HTMLDivElement>(listStart, { count: items.length, estimateSize: rowHeight });
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: items.length, estimateSize: ROW_HEIGHTS[kind.titleStyle] });
   const { items: built, before, after } = builtRows(virtual);
   const [open, toggle] = useOpenKeys();
   return (
