@@ -301,6 +301,39 @@ describe('NewSpkChecklistScreen', () => {
     await waitFor(() => expect(title()).toHaveAttribute('aria-expanded', 'false'));
     expect(category()).toHaveAttribute('aria-expanded', 'true');
   });
+
+  it('a panel or category opened by a tap grows out of its header once; closing, loading and an item opening grow nothing', async () => {
+    await open(checklistOf([item('IT-1', 'Pasangan pondasi batu kali 1:5')]));
+    const growing = () => document.querySelectorAll('.vb-checklist-opening');
+    // Without AnimationEvent (jsdom) React listens for the prefixed name.
+    const animationEnd = (el: Element) => act(() => void el.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true })));
+    const category = () => within(row('Pondasi')).getAllByRole('button', { name: 'Pondasi' })[0];
+    const panel = () => screen.getByRole('button', { name: 'Pekerjaan Persiapan dan Pondasi' });
+    expect(growing()).toHaveLength(0);
+
+    fireEvent.click(category());
+    expect(category()).toHaveAttribute('aria-expanded', 'false');
+    expect(growing()).toHaveLength(0);
+    fireEvent.click(category());
+    expect([...growing()]).toEqual([row('Pondasi')]);
+    animationEnd(row('Pondasi'));
+    expect(growing()).toHaveLength(0);
+
+    fireEvent.click(within(row('Pasangan pondasi batu kali 1:5')).getByRole('button', { name: 'Pasangan pondasi batu kali 1:5' }));
+    expect(growing()).toHaveLength(0);
+
+    fireEvent.click(panel());
+    expect(panel()).toHaveAttribute('aria-expanded', 'false');
+    expect(growing()).toHaveLength(0);
+    fireEvent.click(panel());
+    const body = row('Pondasi').closest('.vb-checklist-panel-body');
+    expect([...growing()]).toEqual([body]);
+    // The end of an animation inside it (a row's) is not the body's.
+    animationEnd(row('Pondasi'));
+    expect(growing()).toHaveLength(1);
+    animationEnd(body!);
+    expect(growing()).toHaveLength(0);
+  });
 });
 
 describe('the attachments of a building item', () => {

@@ -1,10 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
-import { StaticIcon } from '../../ui/StaticIcon';
+import { useMemo, useState, type AnimationEvent, type ReactNode } from 'react';
 import { useSteadyHandler } from '../../ui/virtualRows';
 import type { ChecklistSpkItem, ChecklistSpkProgress, ChecklistWorkAttachment } from './checklistItems';
 import { checklistImageUrl } from './checklistImageUrl';
-import { PictureTile, rowShade, type PictureRule } from './frame/checklistParts';
+import { PictureTile, shadeClass, type PictureRule } from './frame/checklistParts';
 import type { ChecklistLevel, ChecklistRowKind } from './frame/ChecklistItemControl';
 import { VirtualLines, type BuiltLine } from './frame/ItemRows';
 import { ChecklistScreenFrame, type ChecklistType, type LayoutProps } from './frame/ChecklistScreenFrame';
@@ -105,38 +103,47 @@ function LineView({ line, context }: { line: Line; index: number; context: LineC
       return (
         <button type="button" className="vb-checklist-group-header" aria-expanded={line.open} onClick={toggle}>
           <span className="vb-checklist-group-title">{line.title}</span>
-          <StaticIcon icon={chevronDown} />
+          <span className="vb-chevron" aria-hidden="true" />
         </button>
       );
     case 'category': {
-      const background = rowShade(line.place);
+      const shade = shadeClass(line.place);
       return (
         <>
-          <div className={`vb-checklist-header${line.open ? ' expanded' : ''}`} style={{ background }} onClick={toggle}>
+          <div className={`vb-checklist-header ${shade}${line.open ? ' expanded' : ''}`} onClick={toggle}>
             <button type="button" className="vb-checklist-row-title small" aria-expanded={line.open}>
               {line.title}
             </button>
-            <span className="vb-checklist-arrow" aria-hidden="true">
-              <StaticIcon icon={line.open ? chevronUp : chevronDown} />
-            </span>
+            <span className={`vb-checklist-arrow vb-chevron${line.open ? ' up' : ''}`} aria-hidden="true" />
           </div>
-          {line.open && line.empty && <div className="vb-checklist-section-body vb-checklist-card-end" style={{ background }} />}
+          {line.open && line.empty && <div className={`vb-checklist-section-body vb-checklist-card-end ${shade}`} />}
         </>
       );
     }
     case 'item':
-      return (
-        <div className={`vb-checklist-category-slice${line.first ? ' first' : ''}${line.last ? ' last' : ''}`} style={{ background: line.shade }}>
-          {context.row(line.item, line.place, { expanded: line.open, toggle })}
-        </div>
-      );
+      return context.row(line.item, line.place, { expanded: line.open, toggle });
     default:
       return <div className={`vb-checklist-panel-${line.kind}`} />;
   }
 }
 
-/** The built lines in their panels, and a category's lines in its card. */
-function arrange(built: readonly BuiltLine<Line>[]): ReactNode {
+/** What is opening: a panel's body (`panel`, by the panel's key) or a category's card (`card`). */
+type Opening = { part: 'panel' | 'card'; key: string } | null;
+
+/**
+ * The built lines in their panels, and a category's lines in its card. The part that is `opening`
+ * grows out of its header once (the stylesheet's clip, which costs no layout), then `opened`.
+ */
+const arrangeLines = (opening: Opening, opened: () => void) => (built: readonly BuiltLine<Line>[]): ReactNode => {
+  const isOpening = (part: 'panel' | 'card', key: string) => opening?.part === part && opening.key === key;
+  const grows = (part: 'panel' | 'card', key: string) => (isOpening(part, key) ? ' vb-checklist-opening' : '');
+  // Its own animation's end, not one of something inside it.
+  const ended = (part: 'panel' | 'card', key: string) =>
+    isOpening(part, key)
+      ? (e: AnimationEvent<HTMLDivElement>) => {
+          if (e.target === e.currentTarget) opened();
+        }
+      : undefined;
   type Card = { key: string; title: string; nodes: ReactNode[] };
   const panels: { key: string; colour: string; header: ReactNode; body: ({ card: Card } | { node: ReactNode })[] }[] = [];
   let card = null as Card | null;
@@ -163,10 +170,16 @@ function arrange(built: readonly BuiltLine<Line>[]): ReactNode {
     <div key={panel.key} className="vb-checklist-group" style={{ background: panel.colour }}>
       {panel.header}
       {panel.body.length > 0 && (
-        <div className="vb-checklist-panel-body">
+        <div className={`vb-checklist-panel-body${grows('panel', panel.key)}`} onAnimationEnd={ended('panel', panel.key)}>
           {panel.body.map((part) =>
             'card' in part ? (
-              <div key={part.card.key} className="vb-checklist-card" role="group" aria-label={part.card.title}>
+              <div
+                key={part.card.key}
+                className={`vb-checklist-card${grows('card', part.card.key)}`}
+                role="group"
+                aria-label={part.card.title}
+                onAnimationEnd={ended('card', part.card.key)}
+              >
                 {part.card.nodes}
               </div>
             ) : (
@@ -177,12 +190,15 @@ function arrange(built: readonly BuiltLine<Line>[]): ReactNode {
       )}
     </div>
   ));
-}
+};
 
-// Each line's height before it is measured.
-const LINE_HEIGHTS: Record<Line['kind'], number> = { component: 56, category: 48, item: 60, gap: 4, end: 8 };
+// Each line's height before it is measured: an item of one line holds its boxes' labels too.
+const LINE_HEIGHTS: Record<Line['kind'], number> = { component: 56, category: 48, item: 64, gap: 4, end: 8 };
 const lineHeight = (line: Line) => LINE_HEIGHTS[line.kind];
 const lineKey = (line: Line) => line.key;
+// An item draws its slice of the category's card around it, in the category's shade.
+const lineClass = (line: Line) =>
+  line.kind === 'item' ? `vb-checklist-category-slice ${line.shade}${line.first ? ' first' : ''}${line.last ? ' last' : ''}` : undefined;
 
 /**
  * One panel per work component in its colour; in it a row per category, open at first, holding its
@@ -216,7 +232,7 @@ function WorkComponents(props: LayoutProps<ChecklistSpkItem, ChecklistSpkProgres
         items.forEach((item, k) => {
           const key = `${card}/${k}:${item.idQcItem}`;
           const [first, last] = [k === 0, k === items.length - 1];
-          out.push({ kind: 'item', key, panel, colour, card, title, item, place: k, shade: rowShade(j), first, last, open: openItems.has(key) });
+          out.push({ kind: 'item', key, panel, colour, card, title, item, place: k, shade: shadeClass(j), first, last, open: openItems.has(key) });
         });
       });
       out.push({ kind: 'end', key: `${panel}/end`, panel, colour });
@@ -229,19 +245,25 @@ function WorkComponents(props: LayoutProps<ChecklistSpkItem, ChecklistSpkProgres
     if (!now.delete(key)) now.add(key);
     return now;
   };
+  // A panel or category opened by a tap grows out of its header, as it did before its lines were built in view.
+  const [opening, setOpening] = useState<Opening>(null);
   const toggle = useSteadyHandler((line: Line) => {
     if (line.kind === 'component') {
       const now = new Set(collapsed);
       if (!now.delete(line.position)) now.add(line.position);
       setCollapsed(now);
-    } else if (line.kind === 'category') setClosedCategories((was) => flip(was, line.key));
-    else if (line.kind === 'item') setOpenItems((was) => flip(was, line.key));
+      setOpening(line.open ? null : { part: 'panel', key: line.panel });
+    } else if (line.kind === 'category') {
+      setClosedCategories((was) => flip(was, line.key));
+      setOpening(line.open ? null : { part: 'card', key: line.card });
+    } else if (line.kind === 'item') setOpenItems((was) => flip(was, line.key));
   });
   const context = useMemo<LineContext>(() => ({ row, toggle }), [row, toggle]);
+  const arrange = useMemo(() => arrangeLines(opening, () => setOpening(null)), [opening]);
 
   return (
     <div className="vb-checklist-page">
-      <VirtualLines className="vb-checklist-groups" lines={lines} keyOf={lineKey} estimateSize={lineHeight} Line={LineView} context={context} arrange={arrange} />
+      <VirtualLines className="vb-checklist-groups" lines={lines} keyOf={lineKey} estimateSize={lineHeight} lineClass={lineClass} Line={LineView} context={context} arrange={arrange} />
     </div>
   );
 }

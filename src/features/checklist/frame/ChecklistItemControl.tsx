@@ -1,6 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useState, type ComponentType } from 'react';
 import { useScopeReader } from '../../../core/bloc/react';
 import { showDialog } from '../../../core/dialogs';
 import { showSnackBar } from '../../../core/snackbar';
@@ -8,7 +6,7 @@ import { CredentialsBloc } from '../../authorization/CredentialsBloc';
 import { hasPermission, permissionsLoaded } from '../../authorization/hasPermission';
 import { ApproveDetailBloc } from '../ApproveDetailBloc';
 import type { Attachment } from '../attachments/Attachment';
-import { ChecklistTick, ExpandingSection, rowShade } from './checklistParts';
+import { ChecklistTick, ExpandingSection, shadeClass } from './checklistParts';
 import { ChecklistConfirmationDialog, type DialogKind } from './ChecklistConfirmationDialog';
 import { ChecklistDrafts } from './dialogDrafts';
 import '../checklist.css';
@@ -61,48 +59,18 @@ export interface ChecklistOperations<Item> {
   unapproveChecklist(level: number, item: Item): void;
 }
 
-export interface ChecklistRowProps {
-  index: number;
-  title: string;
-  titleStyle: 'small' | 'medium';
-  content: ReactNode;
-  initiallyExpanded: boolean;
-  showArrow: boolean;
-  /** The boxes, after the title (and the arrow). */
-  children?: ReactNode;
-  /**
-   * Open or not, when the list keeps it (a row built only near the view is made anew as it comes
-   * back); left out, the row keeps it itself.
-   */
-  open?: { expanded: boolean; toggle: () => void };
+/** Open or not, when the list keeps it (a row built only near the view is made anew as it comes back). */
+export interface RowOpen {
+  expanded: boolean;
+  toggle: () => void;
 }
 
 /**
- * One row in a card without margin: a header with the title over a content section, both in the
- * row's shade. A tap on the header that no enabled box takes opens or closes the row.
+ * An item's row: a card without margin, a header with the item's name and one box per level of its
+ * kind over a content section, both in the row's shade. A tap on the header that no enabled box
+ * takes opens or closes the row; closed at first. Plain elements and one component for the row
+ * and its section: a long list builds and drops these as it scrolls.
  */
-export function ChecklistRow({ index, title, titleStyle, content, initiallyExpanded, showArrow, children, open }: ChecklistRowProps) {
-  // Kept over redraws; a reloaded checklist makes the row anew, and with it this.
-  const [ownExpanded, setExpanded] = useState(initiallyExpanded);
-  const isExpanded = open ? open.expanded : ownExpanded;
-  const background = rowShade(index);
-  return (
-    <div className="vb-checklist-card" role="group" aria-label={title}>
-      <div className={`vb-checklist-header${isExpanded ? ' expanded' : ''}`} style={{ background }} onClick={() => (open ? open.toggle() : setExpanded(!isExpanded))}>
-        <button type="button" className={`vb-checklist-row-title ${titleStyle}`} aria-expanded={isExpanded}>
-          {title}
-        </button>
-        {showArrow && <IonIcon icon={isExpanded ? chevronUp : chevronDown} className="vb-checklist-arrow" aria-hidden="true" />}
-        {children}
-      </div>
-      <ExpandingSection expanded={isExpanded} background={background}>
-        {content}
-      </ExpandingSection>
-    </div>
-  );
-}
-
-/** An item's row: collapsed at first, one box per level of its kind. */
 export function ChecklistItemRow<Item extends ChecklistItem>({
   kind,
   item,
@@ -114,81 +82,76 @@ export function ChecklistItemRow<Item extends ChecklistItem>({
   item: Item;
   index: number;
   operations: ChecklistOperations<Item>;
-  open?: ChecklistRowProps['open'];
+  /** Left out, the row keeps it itself. */
+  open?: RowOpen;
 }) {
+  const read = useScopeReader();
+  // Kept over redraws; a reloaded checklist makes the row anew, and with it this.
+  const [ownExpanded, setExpanded] = useState(false);
+  const expanded = open ? open.expanded : ownExpanded;
+  const shade = shadeClass(index);
   const { Content } = kind;
   return (
-    <ChecklistRow
-      open={open}
-      index={index}
-      title={item.itemName}
-      titleStyle={kind.titleStyle}
-      content={<Content item={item} />}
-      initiallyExpanded={false}
-      showArrow={false}
-    >
-      {kind.levels.map((level) => (
-        <LevelBox key={level.level} kind={kind} level={level} item={item} operations={operations} />
-      ))}
-    </ChecklistRow>
+    <div className="vb-checklist-card" role="group" aria-label={item.itemName}>
+      <div className={`vb-checklist-header ${shade}${expanded ? ' expanded' : ''}`} onClick={() => (open ? open.toggle() : setExpanded(!expanded))}>
+        <button type="button" className={`vb-checklist-row-title ${kind.titleStyle}`} aria-expanded={expanded}>
+          {item.itemName}
+        </button>
+        {kind.levels.map((box) => (
+          <ChecklistTick
+            key={box.level}
+            ticked={box.ticked(item)}
+            name={box.name}
+            label={box.labelled ? box.name : undefined}
+            onTap={box.enabled(item) ? () => openLevel(read, kind, box, item, operations) : undefined}
+          />
+        ))}
+      </div>
+      <ExpandingSection expanded={expanded} shade={shade}>
+        <Content item={item} />
+      </ExpandingSection>
+    </div>
   );
 }
 
-/** A level's box: a tap tests the flag map as it is now, loads the level's detail and opens the dialog. */
-function LevelBox<Item extends ChecklistItem>({
-  kind,
-  level: box,
-  item,
-  operations,
-}: {
-  kind: ChecklistRowKind<Item>;
-  level: ChecklistLevel<Item>;
-  item: Item;
-  operations: ChecklistOperations<Item>;
-}) {
-  const read = useScopeReader();
+/** A tap on a level's box: tests the flag map as it is now, loads the level's detail and opens the dialog. */
+function openLevel<Item extends ChecklistItem>(
+  read: ReturnType<typeof useScopeReader>,
+  kind: ChecklistRowKind<Item>,
+  box: ChecklistLevel<Item>,
+  item: Item,
+  operations: ChecklistOperations<Item>,
+): void {
   const { level } = box;
   const ticked = box.ticked(item);
   const id = item.idQcItem;
-
-  const _handleCheckboxChange = () => {
-    // The flags as they are at this tap; nothing here listens to them.
-    const credentials = read(CredentialsBloc).state;
-    const approveDetailBloc = read(ApproveDetailBloc);
-    const draft = read(ChecklistDrafts).slot(level, id);
-    if (!permissionsLoaded(credentials)) {
-      showSnackBar({ message: 'Authorization not available', durationMs: 2000 });
-      return;
-    }
-    if (box.permission !== undefined && !hasPermission(credentials, box.permission)) {
-      showSnackBar({ message: "Doesn't have authorization", durationMs: 2000 });
-      return;
-    }
-    operations.loadApproveDetail(level, id);
-    showDialog({
-      dismissible: true,
-      render: (close) => (
-        <ChecklistConfirmationDialog
-          kind={kind.dialog}
-          onApprove={(remark, attachments) => operations.checkboxEvent(level, id, remark, attachments)}
-          onSave={kind.canSave ? (remark, attachments, removed) => operations.saveChecklist(level, id, remark, attachments, removed) : undefined}
-          approveDetailBloc={approveDetailBloc}
-          onReject={() => operations.unapproveChecklist(level, item)}
-          onUpdate={(remark, attachments, removed) => operations.updateChecklist(level, id, remark, attachments, removed)}
-          isApproved={ticked}
-          draft={draft}
-          close={() => close()}
-        />
-      ),
-    });
-  };
-
-  return (
-    <ChecklistTick
-      ticked={ticked}
-      name={box.name}
-      label={box.labelled ? box.name : undefined}
-      onTap={box.enabled(item) ? _handleCheckboxChange : undefined}
-    />
-  );
+  // The flags as they are at this tap; nothing here listens to them.
+  const credentials = read(CredentialsBloc).state;
+  const approveDetailBloc = read(ApproveDetailBloc);
+  const draft = read(ChecklistDrafts).slot(level, id);
+  if (!permissionsLoaded(credentials)) {
+    showSnackBar({ message: 'Authorization not available', durationMs: 2000 });
+    return;
+  }
+  if (box.permission !== undefined && !hasPermission(credentials, box.permission)) {
+    showSnackBar({ message: "Doesn't have authorization", durationMs: 2000 });
+    return;
+  }
+  operations.loadApproveDetail(level, id);
+  showDialog({
+    dismissible: true,
+    render: (close) => (
+      <ChecklistConfirmationDialog
+        kind={kind.dialog}
+        onApprove={(remark, attachments) => operations.checkboxEvent(level, id, remark, attachments)}
+        onSave={kind.canSave ? (remark, attachments, removed) => operations.saveChecklist(level, id, remark, attachments, removed) : undefined}
+        approveDetailBloc={approveDetailBloc}
+        onReject={() => operations.unapproveChecklist(level, item)}
+        onUpdate={(remark, attachments, removed) => operations.updateChecklist(level, id, remark, attachments, removed)}
+        isApproved={ticked}
+        draft={draft}
+        close={() => close()}
+      />
+    ),
+  });
 }

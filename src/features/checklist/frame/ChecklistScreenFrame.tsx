@@ -70,7 +70,7 @@ import { SPKRepository } from '../SPKRepository';
 import { ListFailure, ListSuccess } from '../listBloc';
 import { CenteredMessage, CenteredSpinner, ProcessingOverlay, showActionFailure, showCancelRefused } from './checklistParts';
 import { ChecklistDrafts } from './dialogDrafts';
-import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind, type ChecklistRowProps } from './ChecklistItemControl';
+import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind, type RowOpen } from './ChecklistItemControl';
 import { ItemRows } from './ItemRows';
 import '../checklist.css';
 
@@ -80,7 +80,7 @@ type AnyBloc = Bloc<object, object>;
  * Builds the row of one item; `index` is its place among the rows it stands with, `open` whether it
  * is open when the layout keeps that (left out, the row keeps it).
  */
-export type RowBuilder<Item> = (item: Item, index: number, open?: ChecklistRowProps['open']) => ReactNode;
+export type RowBuilder<Item> = (item: Item, index: number, open?: RowOpen) => ReactNode;
 
 /** What a type's `Layout` is given. */
 export interface LayoutProps<Item, Entry> {

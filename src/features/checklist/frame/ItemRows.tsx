@@ -3,8 +3,9 @@ import { builtRows, useOpenKeys, usePageRows } from '../../../ui/virtualRows';
 import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
 import './itemRows.css';
 
-// A closed row of one line with the gap above it; taller ones are measured as they come into view.
-const rowHeight = () => 52;
+// A closed row of one line with the gap above it, by its title's size; taller ones are measured as
+// they come into view. Close guesses keep the first screen from building rows it does not show.
+const ROW_HEIGHTS: Record<ChecklistRowKind<ChecklistItem>['titleStyle'], () => number> = { small: () => 52, medium: () => 60 };
 
 /**
  * The items in one column in list order. Only the rows near the view are built, so the list keeps
@@ -20,7 +21,7 @@ export function ItemRows<Item extends ChecklistItem>({
   operations: ChecklistOperations<Item>;
 }) {
   const listStart = useRef<HTMLDivElement>(null);
-  const virtual = usePageRows<HTMLDivElement>(listStart, { count: items.length, estimateSize: rowHeight });
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: items.length, estimateSize: ROW_HEIGHTS[kind.titleStyle] });
   const { items: built, before, after } = builtRows(virtual);
   const [open, toggle] = useOpenKeys();
   return (
@@ -89,6 +90,7 @@ export function VirtualLines<L, C>({
   Line,
   context,
   className,
+  lineClass,
   arrange = (built) => built.map((b) => b.node),
 }: {
   lines: readonly L[];
@@ -97,6 +99,8 @@ export function VirtualLines<L, C>({
   Line: LineView<L, C>;
   context: C;
   className?: string;
+  /** The class of the element a line stands in (which is measured), when it draws its own box. */
+  lineClass?: (line: L) => string | undefined;
   /**
    * Places the built lines, in order, in the elements they stand in (groups); such elements must
    * add no height of their own, which belongs to the lines.
@@ -117,7 +121,17 @@ export function VirtualLines<L, C>({
       {arrange(
         items.map(({ index, key }) => ({
           line: lines[index],
-          node: <LineSlot key={key} line={lines[index]} index={index} Line={Line} context={context} measure={virtual.measureElement} />,
+          node: (
+            <LineSlot
+              key={key}
+              line={lines[index]}
+              index={index}
+              Line={Line}
+              context={context}
+              className={lineClass?.(lines[index])}
+              measure={virtual.measureElement}
+            />
+          ),
         })),
       )}
     </div>
@@ -129,13 +143,14 @@ interface LineSlotProps<L, C> {
   index: number;
   Line: LineView<L, C>;
   context: C;
+  className: string | undefined;
   measure: (el: HTMLDivElement | null) => void;
 }
 
 // Built once while it stays in view and unchanged, however often the list re-renders as it scrolls.
-const LineSlot = memo(function LineSlot<L, C>({ line, index, Line, context, measure }: LineSlotProps<L, C>) {
+const LineSlot = memo(function LineSlot<L, C>({ line, index, Line, context, className, measure }: LineSlotProps<L, C>) {
   return (
-    <div ref={measure} data-index={index}>
+    <div ref={measure} data-index={index} className={className}>
       <Line line={line} index={index} context={context} />
     </div>
   );

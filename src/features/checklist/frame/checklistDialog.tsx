@@ -7,6 +7,7 @@ import type { Attachment } from '../attachments/Attachment';
 import { FileAttachmentPicker } from '../attachments/FileAttachmentPicker';
 import { approvalImageUrl } from '../checklistImageUrl';
 import type { DraftContent } from './dialogDrafts';
+import { StaticIcon } from '../../../ui/StaticIcon';
 import { NetworkImage } from './NetworkImage';
 import '../checklist.css';
 
@@ -140,7 +141,7 @@ export function DialogFrame({ onClose, children }: { onClose?: () => void; child
         <h2>Approve</h2>
         {onClose && (
           <button type="button" className="vb-checklist-dialog-x" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={closeIcon} aria-hidden="true" />
+            <StaticIcon icon={closeIcon} />
           </button>
         )}
       </div>

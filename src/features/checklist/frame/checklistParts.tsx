@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
-import { StaticIcon } from '../../../ui/StaticIcon';
 import { showSnackBar } from '../../../core/snackbar';
 import { showImageViewer } from './imageViewer';
 import { NetworkImage } from './NetworkImage';
@@ -9,8 +7,8 @@ import '../checklist.css';
 
 // The small pieces the checklist frame is drawn with.
 
-/** Rows alternate: an odd row on the faint grey, the others white. */
-export const rowShade = (index: number): string => (index % 2 === 1 ? '#FAFAFA' : '#FFFFFF');
+/** Rows alternate: an odd row on the faint grey, the others white (`vb-shade-odd`, `vb-shade-even`). */
+export const shadeClass = (index: number): string => (index % 2 === 1 ? 'vb-shade-odd' : 'vb-shade-even');
 
 /** An action that failed: its message, red and floating. */
 export function showActionFailure(message: string): void {
@@ -65,12 +63,13 @@ export interface ChecklistTickProps {
 
 /**
  * A compact check box in a cell 48 wide. Its tick only shows what the checklist holds: a tap never
- * flips it; an enabled box hands the tap to its owner, a disabled one lets it through.
+ * flips it; an enabled box hands the tap to its owner, a disabled one lets it through. The tick and
+ * the label are drawn by the stylesheet: a long list builds many of these as it scrolls.
  */
 export function ChecklistTick({ ticked, onTap, name, label }: ChecklistTickProps) {
   const enabled = onTap !== undefined;
   return (
-    <div className="vb-checklist-tick-cell">
+    <div className="vb-checklist-tick-cell" data-label={label}>
       <button
         type="button"
         role="checkbox"
@@ -78,38 +77,40 @@ export function ChecklistTick({ ticked, onTap, name, label }: ChecklistTickProps
         aria-disabled={!enabled}
         aria-label={name}
         className={`vb-checklist-tick${ticked ? ' ticked' : ''}${enabled ? '' : ' disabled'}`}
-        onClick={(e) => {
-          if (!onTap) return;
-          e.stopPropagation();
-          onTap();
-        }}
-      >
-        {ticked && <StaticIcon icon={checkmark} />}
-      </button>
-      {label !== undefined && <span className="vb-checklist-tick-label">{label}</span>}
+        onClick={
+          onTap &&
+          ((e) => {
+            e.stopPropagation();
+            onTap();
+          })
+        }
+      />
     </div>
   );
 }
 
 /**
- * A row's content section: grows and shrinks over 300 ms. Its content is built at the first
- * opening and kept while closed, so that closing can animate and pictures load only when asked.
+ * A row's content section: grows and shrinks over 300 ms. Nothing is built until the row first
+ * opens (pictures load only when asked); then it is kept while closed, so that closing can animate.
+ * Made anew already open (a row coming back into view) it shows at once, without growing.
  */
 export function ExpandingSection({
   expanded,
-  background,
+  shade,
   children,
 }: {
   expanded: boolean;
-  background: string;
+  /** The row's `shadeClass`. */
+  shade: string;
   children: ReactNode;
 }) {
-  const [opened, setOpened] = useState(expanded);
-  if (expanded && !opened) setOpened(true);
+  const [opened, setOpened] = useState<'never' | 'built open' | 'later'>(expanded ? 'built open' : 'never');
+  if (expanded && opened === 'never') setOpened('later');
+  if (opened === 'never') return null;
   return (
-    <div className={`vb-checklist-section${expanded ? ' expanded' : ''}`} style={{ background }}>
+    <div className={`vb-checklist-section ${shade}${expanded ? ' expanded' : ''}${opened === 'later' ? ' grows' : ''}`}>
       <div className="vb-checklist-section-clip" inert={!expanded} aria-hidden={!expanded}>
-        {opened && <div className="vb-checklist-section-body">{children}</div>}
+        <div className="vb-checklist-section-body">{children}</div>
       </div>
     </div>
   );
