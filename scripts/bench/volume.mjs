@@ -232,6 +232,11 @@ async function scrollToEnd(page, c) {
   return { longest, rows, nodes };
 }
 
+// Playwright compiles the helper script behind waitForFunction in the page at its first use: 50–70 ms
+// of main-thread work (4× throttled) that would land inside the first timed window. Compiled once
+// here, before anything is timed; the reference page waits without it.
+const warmWaiting = (page) => page.waitForFunction(() => true);
+
 async function firstRow(page, c) {
   await armFirstRow(page, c.row);
   await c.open(page);
@@ -333,6 +338,7 @@ async function appRun(newPage, appUrl, demo, c) {
     await page.addInitScript(PROBES);
     try {
       await signIn(page, appUrl);
+      await warmWaiting(page);
       if (c.kind === 'map') {
         await c.open(page);
         out[`${level}DrawnMs`] = await mapDrawn(page, API + c.listPath, recs.filter((r) => r.coordinates && r.coordinates.length > 4).length);
@@ -392,15 +398,19 @@ async function refRun(newPage, refUrl, demo, c) {
       await frames(page, 5);
       return { drawnMs, longestPanZoomMs: await panZoom(page) };
     }
-    await page.waitForFunction(
-      (n) => {
-        const rows = document.querySelectorAll('.ref-row');
-        if (rows.length < n || rows[rows.length - 1].getBoundingClientRect().height === 0) return false;
-        window.__allRows ??= performance.now();
-        return true;
-      },
+    await page.evaluate(
+      (n) =>
+        new Promise((done, fail) => {
+          setTimeout(() => fail(new Error('the reference rows did not show in 120 s')), 120_000);
+          const check = () => {
+            const rows = document.querySelectorAll('.ref-row');
+            if (rows.length < n || rows[rows.length - 1].getBoundingClientRect().height === 0) return requestAnimationFrame(check);
+            window.__allRows = performance.now();
+            done();
+          };
+          check();
+        }),
       recs.length,
-      { timeout: 120_000, polling: 'raf' },
     );
     const answered = await answeredAt(page, API + c.listPath);
     return { allRowsMs: (await page.evaluate(() => window.__allRows)) - answered };

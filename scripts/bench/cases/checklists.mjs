@@ -14,14 +14,8 @@ const pickFilter = async (page, label, option) => {
   await top(page).getByRole('button', { name: 'Search', exact: true }).click();
 };
 
-// The harness waits for the first row with waitForFunction, whose helper script Playwright compiles
-// in the page's own world at its first use: 50–70 ms of main-thread work (4× throttled) that lands
-// just after the tap, in the window the first row is timed in. Compiled here, before the tap.
-const warmWaiting = (page) => page.waitForFunction(() => true);
-
 /** Dashboard card → first site → "Search" → the row of the seeded long checklist. */
 const fromTable = (caption, qcTransId) => async (page) => {
-  await warmWaiting(page);
   await page.locator('.vb-menu-card', { hasText: caption }).first().click();
   await pickFilter(page, 'Site', 'Griya Velbara Asri');
   await top(page)
@@ -32,7 +26,6 @@ const fromTable = (caption, qcTransId) => async (page) => {
 
 /** Dashboard card → vendor → "Search" → the house's card → its first work order. */
 const fromBuildingList = async (page) => {
-  await warmWaiting(page);
   await page.locator('.vb-menu-card', { hasText: 'Monitoring Pembangunan' }).first().click();
   await pickFilter(page, 'Vendor', 'CV Karya Mandiri Konstruksi');
   await top(page).locator('.vb-mon-group-title', { hasText: 'Blok C3 No. 15' }).click({ timeout: 60_000 });
