@@ -32,7 +32,26 @@ export interface RowOptions {
   estimateSize: (index: number) => number;
   /** What a row's measured height is kept under; left out, its index (rows that never move). */
   getItemKey?: (index: number) => Key;
+  /**
+   * Rows are measured only when their ResizeObserver reports them, not also as they are attached:
+   * building rows then forces no layout of its own, the frame's layout is the only one.
+   */
+  observeOnly?: boolean;
 }
+
+// Used for `observeOnly`: the observer's size, or, as a row is attached, the height already kept
+// for it (its estimate at first) without reading the layout.
+function observedSize<E extends Element>(element: E, entry: ResizeObserverEntry | undefined, rows: Virtualizer<HTMLElement, E>) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = rows.indexFromElement(element);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+}
+
+const measuring = <E extends Element>({ observeOnly, ...options }: RowOptions) => ({
+  ...options,
+  measureElement: observeOnly ? observedSize<E> : undefined,
+});
 
 const OVERSCAN = 6;
 // Rows are drawn in React's own task after a scroll, not inside the scroll event's: the frame
@@ -61,7 +80,7 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
     return () => observer.disconnect();
   }, [scroller, start]);
   return useVirtualizer<HTMLElement, E>({
-    ...options,
+    ...measuring<E>(options),
     getScrollElement: () => scroller,
     scrollMargin: margin,
     observeElementRect: observeRect,
@@ -74,7 +93,7 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
 /** The rows of a list that scrolls inside its own `box`. */
 export function useBoxRows<E extends Element>(box: RefObject<HTMLElement | null>, options: RowOptions) {
   return useVirtualizer<HTMLElement, E>({
-    ...options,
+    ...measuring<E>(options),
     getScrollElement: () => box.current,
     observeElementRect: observeRect,
     initialRect: initialRect(),

@@ -29,7 +29,7 @@ import './information.css';
 
 const HINT = 'Mohon terlebih dahulu memilih site dan cluster';
 const HEADERS = ['', 'Pihak 1', 'Pihak 2', 'Type', 'Total Contract', 'Remark', 'Date Approve 1', 'Date Approve 2'];
-const COLUMN_WIDTHS = [50, 150, 150, 120, 130, 120, 130, 130];
+// The columns' widths are in information.css.
 
 /** The dashboard's work-order search: by site, cluster, house and type, grouped by house. */
 export function ViewSPKScreen({ title }: { title: string }) {
@@ -166,7 +166,7 @@ function SpkHouseList({ spks, lookups }: { spks: readonly Spk[]; lookups: SpkLoo
   const groups = useMemo(() => [...groupSpkByHouseName(spks)], [spks]);
   const [open, toggle] = useOpenKeys();
   const listStart = useRef<HTMLDivElement>(null);
-  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight });
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight, observeOnly: true });
   const { items, before, after } = builtRows(virtual);
   return (
     <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
@@ -210,11 +210,6 @@ const SpkHouseTile = memo(function SpkHouseTile({ houseName, spks, lookups, tile
       {expanded && (
         <div className="vb-spk-strip">
           <table className="vb-spk-table">
-            <colgroup>
-              {COLUMN_WIDTHS.map((w, i) => (
-                <col key={i} style={{ width: `calc(${w} * var(--vb-sw, 1px))` }} />
-              ))}
-            </colgroup>
             <thead>
               <tr>
                 {HEADERS.map((h, i) => (
