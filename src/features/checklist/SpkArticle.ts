@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '../../core/json/readers';
+import { asMap, optText, type JsonMap } from '../../core/json/readers';
 import { readTexts, writeTexts, type TextFieldsOf } from './textRecord';
 
 // In the order the work item is read and written.
@@ -54,6 +54,13 @@ export class SpkArticle implements SpkArticleFields {
 
   static fromMap(value: unknown): SpkArticle {
     return new SpkArticle(readTexts(asMap(value, 'article'), FIELDS));
+  }
+
+  /** Checks a work item as `fromMap` reads it, without building it; gives the item back. */
+  static check(value: unknown): JsonMap {
+    const map = asMap(value, 'article');
+    for (const [, key] of FIELDS) optText(map, key);
+    return map;
   }
 
   toMap(): JsonMap {
