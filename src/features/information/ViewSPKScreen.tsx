@@ -81,7 +81,6 @@ function CleaningListBody() {
 
   const spkTypeState = useBlocState(spkTypeBloc);
   const houseState = useBlocState(houseItemBloc);
-  const listState = useBlocState(spkListBloc);
 
   const [selectedSite, setSelectedSite] = useState<string>();
   const [selectedSpkType, setSelectedSpkType] = useState<string>();
@@ -145,13 +144,19 @@ function CleaningListBody() {
         />
       </FilterCard>
       <div className="vb-filter-results">
-        {listState instanceof SpkListLoadSuccess ? (
-          <SpkHouseList spks={listState.spks} lookups={spkTypeBloc} />
-        ) : (
-          <p className="vb-filter-hint">{HINT}</p>
-        )}
+        <SpkResults lookups={spkTypeBloc} />
       </div>
     </div>
+  );
+}
+
+// The search's own state is read here: its answer redraws the houses, not the filters above them.
+function SpkResults({ lookups }: { lookups: SpkLookups }) {
+  const listState = useBlocState(useProvided(SpkListBloc));
+  return listState instanceof SpkListLoadSuccess ? (
+    <SpkHouseList spks={listState.spks} lookups={lookups} />
+  ) : (
+    <p className="vb-filter-hint">{HINT}</p>
   );
 }
 
