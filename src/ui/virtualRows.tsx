@@ -37,6 +37,12 @@ export interface RowOptions {
    * building rows then forces no layout of its own, the frame's layout is the only one.
    */
   observeOnly?: boolean;
+  /**
+   * For a page list: no rows are built until the list's place in the page has been measured. The
+   * first render then builds only the rows in view, not those of a list that would begin at the
+   * top, and both happen before the page is drawn.
+   */
+  placeFirst?: boolean;
 }
 
 // Used for `observeOnly`: the observer's size, or, as a row is attached, the height already kept
@@ -48,7 +54,7 @@ function observedSize<E extends Element>(element: E, entry: ResizeObserverEntry 
   return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
 }
 
-const measuring = <E extends Element>({ observeOnly, ...options }: RowOptions) => ({
+const measuring = <E extends Element>({ observeOnly, placeFirst: _, ...options }: RowOptions) => ({
   ...options,
   measureElement: observeOnly ? observedSize<E> : undefined,
 });
@@ -64,12 +70,15 @@ const initialRect = () => ({ width: window.innerWidth, height: window.innerHeigh
 /** The rows of a list that begins at `start` within the page's `ScrollArea`. */
 export function usePageRows<E extends Element>(start: RefObject<HTMLElement | null>, options: RowOptions) {
   const scroller = useContext(ScrollAreaContext);
-  const [margin, setMargin] = useState(0);
+  const [margin, setMargin] = useState<number | null>(options.placeFirst && scroller ? null : 0);
   // Where the list begins within the page moves with what stands above it, and the page's
   // content changes size whenever that does.
   useLayoutEffect(() => {
     const el = start.current;
-    if (!scroller || !el) return;
+    if (!scroller || !el) {
+      setMargin((was) => was ?? 0);
+      return;
+    }
     const measure = () =>
       setMargin(Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop));
     measure();
@@ -82,7 +91,8 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
   return useVirtualizer<HTMLElement, E>({
     ...measuring<E>(options),
     getScrollElement: () => scroller,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
+    enabled: margin !== null,
     observeElementRect: observeRect,
     initialRect: initialRect(),
     overscan: OVERSCAN,

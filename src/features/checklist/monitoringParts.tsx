@@ -117,7 +117,7 @@ const rowHeight = () => 41;
  */
 export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; onOpen: (qcTransId: string) => void }) {
   const listStart = useRef<HTMLTableRowElement>(null);
-  const virtual = usePageRows<HTMLTableRowElement>(listStart, { count: rows.length, estimateSize: rowHeight, observeOnly: true });
+  const virtual = usePageRows<HTMLTableRowElement>(listStart, { count: rows.length, estimateSize: rowHeight, observeOnly: true, placeFirst: true });
   const { items, before, after } = builtRows(virtual);
   const open = useSteadyHandler(onOpen);
   return (

@@ -171,7 +171,7 @@ function SpkHouseList({ spks, lookups }: { spks: readonly Spk[]; lookups: SpkLoo
   const groups = useMemo(() => [...groupSpkByHouseName(spks)], [spks]);
   const [open, toggle] = useOpenKeys();
   const listStart = useRef<HTMLDivElement>(null);
-  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight, observeOnly: true });
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight, observeOnly: true, placeFirst: true });
   const { items, before, after } = builtRows(virtual);
   return (
     <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
