@@ -1,4 +1,5 @@
-import { asMap, optText, readList, type JsonMap } from '../../core/json/readers';
+import { asMap, readList, type JsonMap } from '../../core/json/readers';
+import { checkTexts } from './checkTexts';
 import { SpkArticle } from './SpkArticle';
 
 // Every text key of a work-order row, in the order it is read: [JSON key, field], the field
@@ -66,6 +67,8 @@ const KEYS = [
   ['remarks', 'remarks'],
 ] as const;
 
+const CHECKED = KEYS.map(([key]) => key);
+
 type KeptField = Exclude<(typeof KEYS)[number][1], null>;
 export type SpkFields = { readonly [K in KeptField]: string } & { readonly article: readonly SpkArticle[] };
 
@@ -131,7 +134,7 @@ export class Spk implements SpkFields {
 
   static fromMap(value: unknown): Spk {
     const map = asMap(value, 'work order');
-    for (const [key] of KEYS) optText(map, key);
+    checkTexts(map, CHECKED);
     return new Spk(map, readList(map, 'article', (m) => SpkArticle.check(m)));
   }
 }

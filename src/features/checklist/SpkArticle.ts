@@ -1,4 +1,5 @@
-import { asMap, optText, type JsonMap } from '../../core/json/readers';
+import { asMap, type JsonMap } from '../../core/json/readers';
+import { checkTexts } from './checkTexts';
 import { readTexts, writeTexts, type TextFieldsOf } from './textRecord';
 
 // In the order the work item is read and written.
@@ -23,6 +24,8 @@ const FIELDS = [
   ['selectPengurangan', 'select_pengurangan'],
   ['description', 'description'],
 ] as const;
+
+const CHECKED = FIELDS.map(([, key]) => key);
 
 export type SpkArticleFields = TextFieldsOf<typeof FIELDS>;
 
@@ -59,7 +62,7 @@ export class SpkArticle implements SpkArticleFields {
   /** Checks a work item as `fromMap` reads it, without building it; gives the item back. */
   static check(value: unknown): JsonMap {
     const map = asMap(value, 'article');
-    for (const [, key] of FIELDS) optText(map, key);
+    checkTexts(map, CHECKED);
     return map;
   }
 
