@@ -32,7 +32,32 @@ export interface RowOptions {
   estimateSize: (index: number) => number;
   /** What a row's measured height is kept under; left out, its index (rows that never move). */
   getItemKey?: (index: number) => Key;
+  /**
+   * Rows are measured only when their ResizeObserver reports them, not also as they are attached:
+   * building rows then forces no layout of its own, the frame's layout is the only one.
+   */
+  observeOnly?: boolean;
+  /**
+   * For a page list: no rows are built until the list's place in the page has been measured. The
+   * first render then builds only the rows in view, not those of a list that would begin at the
+   * top, and both happen before the page is drawn.
+   */
+  placeFirst?: boolean;
 }
+
+// Used for `observeOnly`: the observer's size, or, as a row is attached, the height already kept
+// for it (its estimate at first) without reading the layout.
+function observedSize<E extends Element>(element: E, entry: ResizeObserverEntry | undefined, rows: Virtualizer<HTMLElement, E>) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = rows.indexFromElement(element);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+}
+
+const measuring = <E extends Element>({ observeOnly, placeFirst: _, ...options }: RowOptions) => ({
+  ...options,
+  measureElement: observeOnly ? observedSize<E> : undefined,
+});
 
 const OVERSCAN = 6;
 // Rows are drawn in React's own task after a scroll, not inside the scroll event's: the frame
@@ -45,12 +70,15 @@ const initialRect = () => ({ width: window.innerWidth, height: window.innerHeigh
 /** The rows of a list that begins at `start` within the page's `ScrollArea`. */
 export function usePageRows<E extends Element>(start: RefObject<HTMLElement | null>, options: RowOptions) {
   const scroller = useContext(ScrollAreaContext);
-  const [margin, setMargin] = useState(0);
+  const [margin, setMargin] = useState<number | null>(options.placeFirst && scroller ? null : 0);
   // Where the list begins within the page moves with what stands above it, and the page's
   // content changes size whenever that does.
   useLayoutEffect(() => {
     const el = start.current;
-    if (!scroller || !el) return;
+    if (!scroller || !el) {
+      setMargin((was) => was ?? 0);
+      return;
+    }
     const measure = () =>
       setMargin(Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop));
     measure();
@@ -61,9 +89,10 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
     return () => observer.disconnect();
   }, [scroller, start]);
   return useVirtualizer<HTMLElement, E>({
-    ...options,
+    ...measuring<E>(options),
     getScrollElement: () => scroller,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
+    enabled: margin !== null,
     observeElementRect: observeRect,
     initialRect: initialRect(),
     overscan: OVERSCAN,
@@ -74,7 +103,7 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
 /** The rows of a list that scrolls inside its own `box`. */
 export function useBoxRows<E extends Element>(box: RefObject<HTMLElement | null>, options: RowOptions) {
   return useVirtualizer<HTMLElement, E>({
-    ...options,
+    ...measuring<E>(options),
     getScrollElement: () => box.current,
     observeElementRect: observeRect,
     initialRect: initialRect(),

@@ -20,7 +20,7 @@ export function GroupedSPKList({ groups }: { groups: readonly SPKGroupedByCluste
   const listStart = useRef<HTMLDivElement>(null);
   // A card is told by its place and its house, as long as the list stays the same.
   const keyOf = (index: number) => `${index}:${groups[index].clusterName}:${groups[index].houseName}`;
-  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: cardHeight });
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: cardHeight, observeOnly: true, placeFirst: true });
   const { items, before, after } = builtRows(virtual);
   return (
     <div ref={listStart} className="vb-mon-groups" style={{ paddingTop: before, paddingBottom: after }}>

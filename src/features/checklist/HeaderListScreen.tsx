@@ -55,10 +55,8 @@ export function HeaderListScreen<B extends ListBloc>({ title, list }: { title: s
 
 function HeaderListBody<B extends ListBloc>({ list }: { list: HeaderList<B> }) {
   const listBloc = useProvided(list.bloc);
-  const listState = useBlocState(listBloc);
   const { selection, fields } = useSitePickers(list.houseDocType);
   const reactToFailure = useListFailureReaction();
-  const openChecklist = useOpenChecklist(list.checklist);
 
   useBlocListener(listBloc, (state) => {
     const failed = list.failure(state);
@@ -73,13 +71,19 @@ function HeaderListBody<B extends ListBloc>({ list }: { list: HeaderList<B> }) {
     listBloc.add(list.search(selection.site, selection.cluster ?? '', selection.house ?? ''));
   };
 
-  const rows = list.rows(listState);
   return (
     <div className="vb-filter-body">
       <FilterCard onSearch={search}>{fields}</FilterCard>
       <div className="vb-filter-results">
-        {rows ? <HeaderTable rows={rows} onOpen={openChecklist} /> : <p className="vb-filter-hint">{LIST_HINT}</p>}
+        <HeaderResults list={list} />
       </div>
     </div>
   );
+}
+
+// The list's own state is read here: its answer redraws the table, not the filters above it.
+function HeaderResults<B extends ListBloc>({ list }: { list: HeaderList<B> }) {
+  const rows = list.rows(useBlocState(useProvided(list.bloc)));
+  const openChecklist = useOpenChecklist(list.checklist);
+  return rows ? <HeaderTable rows={rows} onOpen={openChecklist} /> : <p className="vb-filter-hint">{LIST_HINT}</p>;
 }

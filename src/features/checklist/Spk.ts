@@ -1,4 +1,5 @@
-import { asMap, optText, readList } from '../../core/json/readers';
+import { asMap, readList, type JsonMap } from '../../core/json/readers';
+import { checkTexts } from './checkTexts';
 import { SpkArticle } from './SpkArticle';
 
 // Every text key of a work-order row, in the order it is read: [JSON key, field], the field
@@ -66,12 +67,16 @@ const KEYS = [
   ['remarks', 'remarks'],
 ] as const;
 
+const CHECKED = KEYS.map(([key]) => key);
+
 type KeptField = Exclude<(typeof KEYS)[number][1], null>;
 export type SpkFields = { readonly [K in KeptField]: string } & { readonly article: readonly SpkArticle[] };
 
 /**
  * One work order with its work items. Records are never written back and compare by identity:
- * the search lists them and the letter prints one.
+ * the search lists them and the letter prints one. A search brings a thousand of them, each of
+ * sixty keys with its work items, and shows a few: every key is checked as the row is read, but
+ * a text is taken from the row only when asked for, and the work items are built when first used.
  */
 export class Spk implements SpkFields {
   /** The first party: the developer's employee id. */
@@ -108,20 +113,37 @@ export class Spk implements SpkFields {
   declare readonly remarkArticle: string;
   declare readonly remarkQc: string;
   declare readonly remarks: string;
-  declare readonly article: readonly SpkArticle[];
 
-  constructor(fields: SpkFields) {
-    Object.assign(this, fields);
+  private built: readonly SpkArticle[] | null = null;
+
+  /** `row` has been checked: each of its keys a text or nothing, each work item too. */
+  private constructor(
+    private readonly row: JsonMap,
+    private readonly items: readonly JsonMap[],
+  ) {}
+
+  get article(): readonly SpkArticle[] {
+    return (this.built ??= this.items.map((m) => SpkArticle.fromMap(m)));
+  }
+
+  /** The text of one key of the row, "" when it is null or absent. */
+  protected text(key: string): string {
+    const v = this.row[key];
+    return typeof v === 'string' ? v : '';
   }
 
   static fromMap(value: unknown): Spk {
     const map = asMap(value, 'work order');
-    const fields: Record<string, unknown> = {};
-    for (const [key, field] of KEYS) {
-      const text = optText(map, key);
-      if (field !== null) fields[field] = text;
-    }
-    fields.article = readList(map, 'article', (m) => SpkArticle.fromMap(m));
-    return new Spk(fields as SpkFields);
+    checkTexts(map, CHECKED);
+    return new Spk(map, readList(map, 'article', (m) => SpkArticle.check(m)));
   }
+}
+
+for (const [key, field] of KEYS) {
+  if (field === null) continue;
+  Object.defineProperty(Spk.prototype, field, {
+    get(this: { text(key: string): string }) {
+      return this.text(key);
+    },
+  });
 }

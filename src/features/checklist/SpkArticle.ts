@@ -1,4 +1,5 @@
 import { asMap, type JsonMap } from '../../core/json/readers';
+import { checkTexts } from './checkTexts';
 import { readTexts, writeTexts, type TextFieldsOf } from './textRecord';
 
 // In the order the work item is read and written.
@@ -23,6 +24,8 @@ const FIELDS = [
   ['selectPengurangan', 'select_pengurangan'],
   ['description', 'description'],
 ] as const;
+
+const CHECKED = FIELDS.map(([, key]) => key);
 
 export type SpkArticleFields = TextFieldsOf<typeof FIELDS>;
 
@@ -54,6 +57,13 @@ export class SpkArticle implements SpkArticleFields {
 
   static fromMap(value: unknown): SpkArticle {
     return new SpkArticle(readTexts(asMap(value, 'article'), FIELDS));
+  }
+
+  /** Checks a work item as `fromMap` reads it, without building it; gives the item back. */
+  static check(value: unknown): JsonMap {
+    const map = asMap(value, 'article');
+    checkTexts(map, CHECKED);
+    return map;
   }
 
   toMap(): JsonMap {

@@ -57,7 +57,6 @@ function SpkListBody() {
   const vendorBloc = useProvided(VendorHasSpkBloc);
   const listBloc = useProvided(SpkListBloc);
   const vendorState = useBlocState(vendorBloc);
-  const listState = useBlocState(listBloc);
   const { selection, fields } = useSitePickers('SPK');
   // Kept apart from the site choices: a new site leaves the vendor as it is.
   const [selectedVendor, setSelectedVendor] = useState<string>();
@@ -94,16 +93,22 @@ function SpkListBody() {
         {fields}
       </FilterCard>
       <div className="vb-mon-results-tight">
-        {listState instanceof SpkListLoadSuccess ? (
-          <GroupedSPKList groups={listState.groups} />
-        ) : listState instanceof SpkListLoading ? (
-          <div className="vb-mon-progress">
-            <IonSpinner name="circular" aria-label="Memuat" />
-          </div>
-        ) : (
-          <p className="vb-filter-hint">{LIST_HINT}</p>
-        )}
+        <SpkResults />
       </div>
     </div>
+  );
+}
+
+// The list's own state is read here: its answer redraws the cards, not the filters above them.
+function SpkResults() {
+  const listState = useBlocState(useProvided(SpkListBloc));
+  return listState instanceof SpkListLoadSuccess ? (
+    <GroupedSPKList groups={listState.groups} />
+  ) : listState instanceof SpkListLoading ? (
+    <div className="vb-mon-progress">
+      <IonSpinner name="circular" aria-label="Memuat" />
+    </div>
+  ) : (
+    <p className="vb-filter-hint">{LIST_HINT}</p>
   );
 }

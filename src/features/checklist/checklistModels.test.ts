@@ -49,19 +49,30 @@ describe('Vendor', () => {
 });
 
 describe('Spk', () => {
-  it('keeps the 31 used texts in order, then the work items, from the keys they belong to', () => {
-    const order = Spk.fromMap(workOrderMap());
-    const kept = Object.keys(order);
-    expect(kept).toHaveLength(32);
-    expect(kept.slice(0, 5)).toEqual(['pihak1', 'pihak2', 'dateStart', 'dateFinish', 'dtCreated']);
-    expect(kept.slice(-4)).toEqual(['remarkArticle', 'remarkQc', 'remarks', 'article']);
-    expect([order.pihak1, order.idCetak, order.customLb, order.namaEmployee]).toEqual([
-      'v:pihak_1',
-      'v:id_cetak',
-      'v:custom_lb',
-      'v:nama_employee',
-    ]);
-    expect(kept).not.toContain('idSpk');
+  it('reads the 31 used texts and the work items from the keys they belong to', () => {
+    const order = Spk.fromMap(workOrderMap({ article: [workOrderArticleMap(), workOrderArticleMap({ qty: '7' })] }));
+    const used: [keyof Spk, string][] = [
+      ['pihak1', 'pihak_1'], ['pihak2', 'pihak_2'], ['dateStart', 'date_start'], ['dateFinish', 'date_finish'],
+      ['dtCreated', 'dt_created'], ['idUrut', 'id_urut'], ['idCetak', 'id_cetak'], ['dtAprv1', 'dt_aprv1'],
+      ['dtAprv2', 'dt_aprv2'], ['amt', 'amt'], ['spkType', 'spk_type'], ['remark', 'remark'],
+      ['remarkSpk', 'remark_spk'], ['customLb', 'custom_lb'], ['clusterName', 'cluster_name'],
+      ['houseName', 'house_name'], ['buildingArea', 'building_area'], ['commonName', 'common_name'],
+      ['sbkName', 'sbk_name'], ['category', 'category'], ['namaContractor', 'nama_contractor'],
+      ['alamatContractor', 'alamat_contractor'], ['phone', 'phone'], ['nik', 'nik'],
+      ['businessName', 'business_name'], ['namaEmployee', 'nama_employee'], ['jabatanEmployee', 'jabatan_employee'],
+      ['alamatEmployee', 'alamat_employee'], ['remarkArticle', 'remark_article'], ['remarkQc', 'remark_qc'],
+      ['remarks', 'remarks'],
+    ];
+    expect(used.map(([field]) => order[field])).toEqual(used.map(([, key]) => `v:${key}`));
+    expect((order as unknown as Record<string, unknown>).idSpk).toBeUndefined();
+    expect(order.article.map((a) => a.qty)).toEqual([workOrderArticleMap().qty, '7']);
+    // Built once: the detail page and the letter see the same work items.
+    expect(order.article).toBe(order.article);
+  });
+
+  it('reads a null or absent text as the empty text', () => {
+    const order = Spk.fromMap(workOrderMap({ remarks: null, phone: undefined }));
+    expect([order.remarks, order.phone]).toEqual(['', '']);
   });
 
   it.each([

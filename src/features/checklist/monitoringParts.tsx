@@ -1,11 +1,10 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useRef, useState, type CSSProperties } from 'react';
 import { create } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized, type CustomException } from '../../core/errors/CustomException';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { PickerRow } from '../../ui/FilterCard';
-import { StaticIcon } from '../../ui/StaticIcon';
 import { builtRows, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import { LoadResidence, ResetResidenceEvent, ResidenceBloc } from '../tovo/ResidenceBloc';
@@ -101,7 +100,12 @@ export function useListFailureReaction(): (message: string, exception: CustomExc
   };
 }
 
-const COLUMN_WIDTHS = [100, 150, 120, 130];
+// The columns' widths are in monitoring.css.
+// The edit button's icon, in its blue, drawn as the button's background: a row built as the list
+// scrolls then holds no SVG of its own.
+const EDIT_ICON = {
+  '--vb-mon-edit-icon': `url("${create.replace('<svg ', "<svg fill='%232196f3' ")}")`,
+} as CSSProperties;
 const COLUMN_TITLES = ['Site Name', 'Cluster Name', 'House Item', 'Transaction ID'];
 // A row of one line; rows of two are measured as they come into view.
 const rowHeight = () => 41;
@@ -113,17 +117,12 @@ const rowHeight = () => 41;
  */
 export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; onOpen: (qcTransId: string) => void }) {
   const listStart = useRef<HTMLTableRowElement>(null);
-  const virtual = usePageRows<HTMLTableRowElement>(listStart, { count: rows.length, estimateSize: rowHeight });
+  const virtual = usePageRows<HTMLTableRowElement>(listStart, { count: rows.length, estimateSize: rowHeight, observeOnly: true, placeFirst: true });
   const { items, before, after } = builtRows(virtual);
   const open = useSteadyHandler(onOpen);
   return (
     <div className="vb-mon-strip">
-      <table className="vb-mon-table">
-        <colgroup>
-          {COLUMN_WIDTHS.map((w, i) => (
-            <col key={i} style={{ width: `calc(${w} * var(--vb-sw, 1px))` }} />
-          ))}
-        </colgroup>
+      <table className="vb-mon-table" style={EDIT_ICON}>
         <thead>
           <tr>
             {COLUMN_TITLES.map((t) => (
@@ -169,9 +168,7 @@ const HeaderRow = memo(function HeaderRow({ row, index, measure, onOpen }: Heade
   return (
     <tr ref={measure} data-index={index} className={index % 2 === 1 ? 'vb-mon-row-odd' : undefined}>
       <td>
-        <button type="button" className="vb-mon-edit" aria-label="Buka checklist" onClick={open}>
-          <StaticIcon icon={create} />
-        </button>
+        <button type="button" className="vb-mon-edit" aria-label="Buka checklist" onClick={open} />
       </td>
       {[row.clusterName, row.houseName, row.qcTransId].map((text, i) => (
         <td key={i} className="vb-mon-open" onClick={open}>

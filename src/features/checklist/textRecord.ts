@@ -9,7 +9,7 @@ export type TextFieldsOf<T extends TextTable> = { readonly [K in T[number][0]]: 
 // One plain loop: a monitoring list reads a thousand rows at once.
 export function readTexts<T extends TextTable>(map: JsonMap, table: T): TextFieldsOf<T> {
   const fields: Record<string, string> = {};
-  for (const [field, key] of table) fields[field] = optText(map, key);
+  for (let i = 0; i < table.length; i++) fields[table[i][0]] = optText(map, table[i][1]);
   return fields as TextFieldsOf<T>;
 }
 

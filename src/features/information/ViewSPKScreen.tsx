@@ -29,7 +29,7 @@ import './information.css';
 
 const HINT = 'Mohon terlebih dahulu memilih site dan cluster';
 const HEADERS = ['', 'Pihak 1', 'Pihak 2', 'Type', 'Total Contract', 'Remark', 'Date Approve 1', 'Date Approve 2'];
-const COLUMN_WIDTHS = [50, 150, 150, 120, 130, 120, 130, 130];
+// The columns' widths are in information.css.
 
 /** The dashboard's work-order search: by site, cluster, house and type, grouped by house. */
 export function ViewSPKScreen({ title }: { title: string }) {
@@ -81,7 +81,6 @@ function CleaningListBody() {
 
   const spkTypeState = useBlocState(spkTypeBloc);
   const houseState = useBlocState(houseItemBloc);
-  const listState = useBlocState(spkListBloc);
 
   const [selectedSite, setSelectedSite] = useState<string>();
   const [selectedSpkType, setSelectedSpkType] = useState<string>();
@@ -145,13 +144,19 @@ function CleaningListBody() {
         />
       </FilterCard>
       <div className="vb-filter-results">
-        {listState instanceof SpkListLoadSuccess ? (
-          <SpkHouseList spks={listState.spks} lookups={spkTypeBloc} />
-        ) : (
-          <p className="vb-filter-hint">{HINT}</p>
-        )}
+        <SpkResults lookups={spkTypeBloc} />
       </div>
     </div>
+  );
+}
+
+// The search's own state is read here: its answer redraws the houses, not the filters above them.
+function SpkResults({ lookups }: { lookups: SpkLookups }) {
+  const listState = useBlocState(useProvided(SpkListBloc));
+  return listState instanceof SpkListLoadSuccess ? (
+    <SpkHouseList spks={listState.spks} lookups={lookups} />
+  ) : (
+    <p className="vb-filter-hint">{HINT}</p>
   );
 }
 
@@ -166,7 +171,7 @@ function SpkHouseList({ spks, lookups }: { spks: readonly Spk[]; lookups: SpkLoo
   const groups = useMemo(() => [...groupSpkByHouseName(spks)], [spks]);
   const [open, toggle] = useOpenKeys();
   const listStart = useRef<HTMLDivElement>(null);
-  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight });
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight, observeOnly: true, placeFirst: true });
   const { items, before, after } = builtRows(virtual);
   return (
     <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
@@ -210,11 +215,6 @@ const SpkHouseTile = memo(function SpkHouseTile({ houseName, spks, lookups, tile
       {expanded && (
         <div className="vb-spk-strip">
           <table className="vb-spk-table">
-            <colgroup>
-              {COLUMN_WIDTHS.map((w, i) => (
-                <col key={i} style={{ width: `calc(${w} * var(--vb-sw, 1px))` }} />
-              ))}
-            </colgroup>
             <thead>
               <tr>
                 {HEADERS.map((h, i) => (

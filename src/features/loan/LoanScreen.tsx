@@ -271,7 +271,7 @@ const spkRowHeight = () => 90;
 /** The vendor's work orders in their box; only the rows near its view are built. */
 function WorkOrderList({ spks, selected, onTap }: { spks: readonly VendorSpk[]; selected?: VendorSpk; onTap: (spk: VendorSpk) => void }) {
   const box = useRef<HTMLDivElement>(null);
-  const virtual = useBoxRows<HTMLButtonElement>(box, { count: spks.length, estimateSize: spkRowHeight });
+  const virtual = useBoxRows<HTMLButtonElement>(box, { count: spks.length, estimateSize: spkRowHeight, observeOnly: true });
   const { items, before, after } = builtRows(virtual);
   const tap = useSteadyHandler(onTap);
   return (
