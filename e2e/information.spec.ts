@@ -397,8 +397,8 @@ test.describe('work-order letter', () => {
   };
 
   // The letter's fragment under "Lain - Lain :" as HTML, without the parts it is drawn in.
-  const builtHtml = (letter: Locator) =>
-    letter.locator('.vb-letter-html').last().evaluate((el) => {
+  const builtHtml = (letter: Locator, block = letter.locator('.vb-letter-html').last()) =>
+    block.evaluate((el) => {
       const copy = el.cloneNode(true) as HTMLElement;
       for (const part of copy.querySelectorAll('.vb-letter-part')) part.replaceWith(...part.childNodes);
       return copy.innerHTML;
@@ -419,7 +419,9 @@ test.describe('work-order letter', () => {
   test('a megabyte of hostile remarks is built in parts: exactly what the sanitiser keeps, in order, before the signatures', async ({ app }) => {
     allowConsoleError(app, /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
     const remarks = hostile(1 << 20);
-    const letter = await openLetter(app, order({ spk_type: 'C', remark_article: '', remark_qc: '', remarks }));
+    // A form, which controls elsewhere in its fragment may clobber: sanitised as a whole.
+    const article = '<form id="f"><b>hilang</b></form><ul><li>Harga <b>termasuk</b> material</li></ul><div><input form="f" name="nodeName"></div>';
+    const letter = await openLetter(app, order({ spk_type: 'C', remark_article: article, remark_qc: '', remarks }));
     const block = letter.locator('.vb-letter-html').last();
     // The letter's own texts are there while the remarks are still coming.
     await expect(letter.locator('.vb-letter-number')).toHaveText('No : SPK/0012 / PT.TOVO / Cluster Melati / IV / 2025');
@@ -427,10 +429,11 @@ test.describe('work-order letter', () => {
     await expect(block).not.toHaveAttribute('aria-busy', 'true', { timeout: 120_000 });
 
     expect(await builtHtml(letter)).toBe(await sanitisedWhole(app, remarks));
+    expect(await builtHtml(letter, letter.locator('.vb-letter-html').first())).toBe(await sanitisedWhole(app, article));
     const parts = block.locator(':scope > .vb-letter-part');
     expect(await parts.count()).toBeGreaterThan(20);
     await expect(parts.first()).toHaveCSS('content-visibility', 'auto');
-    await expect(letter.locator('.vb-letter-html img, .vb-letter-html script, .vb-letter-html svg, .vb-letter-html [style]')).toHaveCount(0);
+    await expect(letter.locator('.vb-letter-html img, .vb-letter-html script, .vb-letter-html svg, .vb-letter-html :not(.vb-letter-part)[style]')).toHaveCount(0);
 
     // Scrolled to the end: the last remark, then the type line and the signatures.
     const names = letter.locator('.vb-letter-name');

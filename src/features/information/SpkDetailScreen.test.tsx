@@ -20,7 +20,7 @@ afterEach(() => {
 const order = (o: Record<string, unknown>) =>
   Spk.fromMap(spkMap({ spk_type: 'C', remark_article: '', remark_qc: '', business_name: 'CV Karya Mandiri', ...o }));
 const lists = (word: string, n: number) =>
-  Array.from({ length: n }, (_, i) => `<ul><li onclick="x()">${word} ${i}</li>${'<li><b>isi</b></li>'.repeat(100)}</ul>`).join('');
+  Array.from({ length: n }, (_, i) => `<ul><li onclick="x()">${word} ${i}</li>${'<li><b>isi</b></li>'.repeat(60)}</ul>`).join('');
 
 /** "Lain - Lain :": the letter's last HTML block, its parts taken away. */
 function otherTerms(container: HTMLElement): HTMLElement {

@@ -98,6 +98,14 @@ describe('slicing keeps exactly what one sanitising keeps', () => {
     }
   });
 
+  it('sanitises a fragment that may hold a form in one slice: its controls decide whether it stays', async () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    const html = `<form id="f"><b>x</b></form>${items(40)}<div><input form="f" name="nodeName"></div><ul>${items(40)}</ul>`;
+    const target = await built(html, { ...STEPWISE, sliceElements: 3 });
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    expect(flat(target)).toBe(whole(html));
+  });
+
   it('sanitises a huge element\'s children in slices, in their order', async () => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize');
     const html = `<ul>${items(60)}</ul>`;

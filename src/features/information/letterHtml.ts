@@ -30,9 +30,10 @@ export interface LetterHtmlBuild {
   done: Promise<void>;
 }
 
-const DEFAULTS: Required<LetterHtmlOptions> = { sliceElements: 300, partElements: 300, taskMs: 30, chunkChars: 8_192 };
+const DEFAULTS: Required<LetterHtmlOptions> = { sliceElements: 200, partElements: 200, taskMs: 25, chunkChars: 6_144 };
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const FORM = /<form/i;
 const LEADING_WHITESPACE = /^[\r\n\t ]+/;
 const BLANK = /^[ \t\n\r\f]*$/;
 const INLINE = new Set(['span', 'strong', 'b', 'em', 'i', 'u', 'sub', 'sup']);
@@ -52,6 +53,9 @@ export const LETTER_PART_CLASS = 'vb-letter-part';
  */
 export function buildLetterHtml(html: string, target: HTMLElement, options: LetterHtmlOptions = {}): LetterHtmlBuild {
   const o = { ...DEFAULTS, ...options };
+  // A form is judged by the controls that name themselves after its properties, wherever they
+  // stand in the fragment: a fragment that may hold one is sanitised in one slice.
+  if (FORM.test(html)) o.sliceElements = Infinity;
   target.replaceChildren();
   target.setAttribute('aria-busy', 'true');
   const source = openSource(html, o.chunkChars);
@@ -65,7 +69,7 @@ export function buildLetterHtml(html: string, target: HTMLElement, options: Lett
   let batch: DocumentFragment | null = null;
   let batchElements = 0;
   let cancelled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: (() => void) | undefined;
   let finish!: () => void;
   const done = new Promise<void>((resolve) => (finish = resolve));
 
@@ -119,23 +123,29 @@ export function buildLetterHtml(html: string, target: HTMLElement, options: Lett
     const started = performance.now();
     let more = step();
     while (more && o.taskMs > 0 && performance.now() - started < o.taskMs) more = step();
-    if (more) timer = setTimeout(run, 0);
+    if (more) timer = later(run);
     else {
       target.removeAttribute('aria-busy');
       finish();
     }
   };
-  timer = setTimeout(run, 0);
+  timer = later(run);
 
   return {
     cancel() {
       cancelled = true;
-      if (timer !== undefined) clearTimeout(timer);
+      timer?.();
       timer = undefined;
       finish();
     },
     done,
   };
+}
+
+// The next task, after the browser has had its turn to draw; returns what cancels it.
+function later(task: () => void): () => void {
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }
 
 interface Frame {
@@ -182,10 +192,12 @@ function openShallow(element: Element): Element | 'unwrapped' | 'dropped' {
  * fragment that held them at its top would. Nodes in, nodes out: nothing is parsed again.
  */
 export function sanitizeNodes(nodes: DocumentFragment): DocumentFragment {
-  // Every attribute goes but "is" (see below), and none decides what else stays. Taking them off
+  // Every attribute goes but "is" (see below), and outside a form none decides what else stays. Taking them off
   // first spares the copy the sanitiser makes: each handler copied is refused by the page's
   // content security policy once more, and reported, which costs more than the sanitising.
-  for (const element of nodes.querySelectorAll('*')) {
+  // A form's controls would no longer name themselves after it: a slice with one keeps them.
+  const strip = nodes.querySelector('form') === null;
+  for (const element of strip ? nodes.querySelectorAll('*') : []) {
     for (let i = element.attributes.length - 1; i >= 0; i--) {
       const name = element.attributes[i].name;
       if (name !== 'is') element.removeAttribute(name);
@@ -292,19 +304,12 @@ class PartWriter {
   private partElements = 0;
   /** The part's last top-level node at which it may end. */
   private safeEnd: Node | null = null;
-  private lineHeight = 0;
-  private charsPerLine = 0;
+  private metrics: { lineHeight: number; charsPerLine: number } | null = null;
 
   constructor(
     private readonly target: HTMLElement,
     private readonly maxElements: number,
-  ) {
-    const style = getComputedStyle(target);
-    const font = parseFloat(style.fontSize);
-    const line = parseFloat(style.lineHeight);
-    this.lineHeight = Number.isFinite(line) ? line : Number.isFinite(font) ? font * 1.45 : 0;
-    this.charsPerLine = Number.isFinite(font) && font > 0 ? Math.max(1, target.clientWidth / (font * 0.5)) : 0;
-  }
+  ) {}
 
   write(nodes: Node) {
     const list = nodes.nodeType === Node.DOCUMENT_FRAGMENT_NODE ? [...nodes.childNodes] : [nodes];
@@ -355,13 +360,23 @@ class PartWriter {
     }
   }
 
-  // Until it is first drawn, a part off screen takes the height its lines would roughly need.
+  // Until it is first drawn, a part off screen takes the height its lines would roughly need
+  // (without one, parts not yet drawn would all come into view at once when scrolled to).
   private size(part: HTMLElement) {
-    if (this.lineHeight <= 0 || this.charsPerLine <= 0) return;
+    const { lineHeight, charsPerLine } = (this.metrics ??= this.measure());
     let lines = 0;
     for (const tag of LINE_STARTS) lines += part.getElementsByTagName(tag).length;
-    lines += (part.textContent?.length ?? 0) / this.charsPerLine;
-    part.style.setProperty('contain-intrinsic-block-size', `auto ${Math.ceil(lines * this.lineHeight)}px`);
+    lines += (part.textContent?.length ?? 0) / charsPerLine;
+    part.style.setProperty('contain-intrinsic-block-size', `auto ${Math.ceil(lines * lineHeight)}px`);
+  }
+
+  // Read once the letter is on the page (it may be built before its page is attached).
+  private measure() {
+    const style = getComputedStyle(this.target);
+    const font = parseFloat(style.fontSize) || 10;
+    const line = parseFloat(style.lineHeight) || font * 1.45;
+    const width = this.target.clientWidth || 360;
+    return { lineHeight: line, charsPerLine: Math.max(8, width / (font * 0.5)) };
   }
 }
 
