@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 // One step per task unless a test says otherwise, so a test sees each slice arrive.
-const STEPWISE: LetterHtmlOptions = { taskMs: 0 };
+const STEPWISE: LetterHtmlOptions = { taskMs: 0, partsFrom: 0 };
 
 function start(html: string, options: LetterHtmlOptions = STEPWISE) {
   const target = document.createElement('div');
@@ -218,6 +218,13 @@ describe('parts the browser may leave undrawn', () => {
       expect(first.firstElementChild?.nodeName === 'P').toBe(false);
     }
     expect(flat(target)).toBe(whole(html));
+  });
+
+  it('are left out of a short fragment', async () => {
+    const html = repeat(40, (i) => `<ul><li>a ${i}</li></ul>`);
+    const target = await built(html, { ...STEPWISE, partElements: 4, partsFrom: html.length + 1 });
+    expect(parts(target)).toHaveLength(0);
+    expect(target.innerHTML).toBe(whole(html));
   });
 
   it.each([

@@ -21,6 +21,8 @@ export interface LetterHtmlOptions {
   taskMs?: number;
   /** Characters parsed in one step. */
   chunkChars?: number;
+  /** Fragments from this length on are put into parts; shorter ones go in as they are. */
+  partsFrom?: number;
 }
 
 export interface LetterHtmlBuild {
@@ -30,7 +32,7 @@ export interface LetterHtmlBuild {
   done: Promise<void>;
 }
 
-const DEFAULTS: Required<LetterHtmlOptions> = { sliceElements: 200, partElements: 200, taskMs: 25, chunkChars: 6_144 };
+const DEFAULTS: Required<LetterHtmlOptions> = { sliceElements: 200, partElements: 200, taskMs: 25, chunkChars: 6_144, partsFrom: 32_768 };
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const FORM = /<form/i;
@@ -59,7 +61,7 @@ export function buildLetterHtml(html: string, target: HTMLElement, options: Lett
   target.replaceChildren();
   target.setAttribute('aria-busy', 'true');
   const source = openSource(html, o.chunkChars);
-  const out = new PartWriter(target, o.partElements);
+  const out = new PartWriter(target, html.length >= o.partsFrom ? o.partElements : 0);
   const leading = LEADING_WHITESPACE.exec(html)?.[0];
   if (leading && source.hasMarkup) out.write(document.createTextNode(leading));
   if (!source.hasMarkup && source.text !== '') out.write(document.createTextNode(source.text));
@@ -296,9 +298,10 @@ function writesInChunks(): boolean {
   return chunkedWriting;
 }
 
-// Puts the top-level nodes into the letter: runs that begin and end with a list or a block without
-// margins go into parts; everything else goes in as it is, so that no line is split and no margin
-// doubled where a part begins or ends.
+// Puts the top-level nodes into the letter: in a long fragment, runs that begin and end with a list
+// or a block without margins go into parts (no more than `maxElements` each; 0: no parts);
+// everything else goes in as it is, so that no line is split and no margin doubled where a part
+// begins or ends.
 class PartWriter {
   private part: HTMLElement | null = null;
   private partElements = 0;
@@ -341,7 +344,7 @@ class PartWriter {
       (this.part ?? this.target).append(node);
       return;
     }
-    if (this.part === null && edge(node, 'first')) {
+    if (this.part === null && this.maxElements > 0 && edge(node, 'first')) {
       this.part = document.createElement('div');
       this.part.className = LETTER_PART_CLASS;
       this.partElements = 0;
