@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { allowConsoleError, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
 import { scrollTo } from './scrolling';
+import { fileURLToPath } from 'node:url';
 import { spkArticleMap, spkMap } from '../src/features/information/informationFixtures';
+import { LETTER_HTML_CONFIG } from '../src/features/information/letterHtml';
 
 const API = '/api/api/zel';
 const LIST = `${API}/spk/getListSPK`;
@@ -374,6 +376,102 @@ test.describe('work-order letter', () => {
     const [month, year] = await app.evaluate(() => [new Date().getMonth(), new Date().getFullYear()]);
     const roman = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII'][month];
     await expect(letter.locator('.vb-letter-number')).toHaveText(`No : SPK/0012 / PT.TOVO / Cluster Melati / ${roman} / ${year}`);
+  });
+
+  // About a megabyte of remarks with what a sanitiser must get right, often enough that the
+  // parser's chunks end at every kind of place: tables with stray text, misnested emphasis,
+  // "is" attributes, foreign elements, comments with markup, handlers everywhere.
+  const HOSTILE_UNIT = (i: number) =>
+    `<p onclick="window.__letterHacked = true">Pasal ${i} <b>tebal<i>miring</b>sisa</i></p>` +
+    `<ul><li>Termin <strong is="x-y">${i}</strong>: <span style="color:red">30%</span><img src=x onerror="window.__letterHacked = true"></li>` +
+    `<li><table>lepas ${i}<tr><td>a<table><tr><td>b</td></tr></table></td></tr></table></li></ul>` +
+    `<svg><p>keluar ${i}</p><style><img src=x onerror="window.__letterHacked = true"></style></svg>` +
+    `<!--<img src=x onerror="window.__letterHacked = true">--><div>&lt;b&gt; ${i}<u>garis</u></div>\n`;
+  const hostile = (bytes: number) => {
+    const parts = [];
+    for (let i = 0, size = 0; size < bytes; i++) {
+      parts.push(HOSTILE_UNIT(i));
+      size += parts[i].length;
+    }
+    return parts.join('') + '<ul><li>AKHIR-LAMPIRAN</li></ul>';
+  };
+
+  // The letter's fragment under "Lain - Lain :" as HTML, without the parts it is drawn in.
+  const builtHtml = (letter: Locator, block = letter.locator('.vb-letter-html').last()) =>
+    block.evaluate((el) => {
+      const copy = el.cloneNode(true) as HTMLElement;
+      for (const part of copy.querySelectorAll('.vb-letter-part')) part.replaceWith(...part.childNodes);
+      return copy.innerHTML;
+    });
+
+  // What one sanitising of the whole fragment keeps, by the same sanitiser in the same browser.
+  async function sanitisedWhole(page: Page, html: string): Promise<string> {
+    const blank = await page.context().newPage();
+    await blank.addScriptTag({ path: fileURLToPath(new URL('../node_modules/dompurify/dist/purify.min.js', import.meta.url)) });
+    const safe = await blank.evaluate(
+      ([dirty, config]) => (window as unknown as { DOMPurify: { sanitize(d: string, c: unknown): string } }).DOMPurify.sanitize(dirty, config),
+      [html, LETTER_HTML_CONFIG] as const,
+    );
+    await blank.close();
+    return safe;
+  }
+
+  test('a megabyte of hostile remarks is built in parts: exactly what the sanitiser keeps, in order, before the signatures', async ({ app }) => {
+    allowConsoleError(app, /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
+    const remarks = hostile(1 << 20);
+    // A form, which controls elsewhere in its fragment may clobber: sanitised as a whole.
+    const article = '<form id="f"><b>hilang</b></form><ul><li>Harga <b>termasuk</b> material</li></ul><div><input form="f" name="nodeName"></div>';
+    const letter = await openLetter(app, order({ spk_type: 'C', remark_article: article, remark_qc: '', remarks }));
+    const block = letter.locator('.vb-letter-html').last();
+    // The letter's own texts are there while the remarks are still coming.
+    await expect(letter.locator('.vb-letter-number')).toHaveText('No : SPK/0012 / PT.TOVO / Cluster Melati / IV / 2025');
+    await expect(block).toContainText('Pasal 0');
+    await expect(block).not.toHaveAttribute('aria-busy', 'true', { timeout: 120_000 });
+
+    expect(await builtHtml(letter)).toBe(await sanitisedWhole(app, remarks));
+    expect(await builtHtml(letter, letter.locator('.vb-letter-html').first())).toBe(await sanitisedWhole(app, article));
+    const parts = block.locator(':scope > .vb-letter-part');
+    expect(await parts.count()).toBeGreaterThan(20);
+    await expect(parts.first()).toHaveCSS('content-visibility', 'auto');
+    await expect(letter.locator('.vb-letter-html img, .vb-letter-html script, .vb-letter-html svg, .vb-letter-html :not(.vb-letter-part)[style]')).toHaveCount(0);
+
+    // Scrolled to the end: the last remark, then the type line and the signatures.
+    const names = letter.locator('.vb-letter-name');
+    await names.first().scrollIntoViewIfNeeded();
+    await expect(names).toHaveText(['CV Karya Mandiri Konstruksi', 'Hendra Wijaya']);
+    await expect(block.getByText('AKHIR-LAMPIRAN')).toBeVisible();
+    expect(await app.evaluate(() => (window as unknown as { __letterHacked?: boolean }).__letterHacked)).toBeUndefined();
+  });
+
+  test('leaving a letter whose remarks are still being built and opening another shows only the other\'s remarks', async ({ app }) => {
+    allowConsoleError(app, /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
+    await scriptList({
+      data: [
+        order({ id_cetak: 'SPK/0012', spk_type: 'C', remarks: hostile(1 << 20) }),
+        order({ id_cetak: 'SPK/0013', spk_type: 'C', remarks: '<ul><li>Retensi 5% selama 3 bulan</li></ul><p>Catatan <b>baru</b></p>' }),
+      ],
+    });
+    await openSearch(app);
+    await choose(app, 'Site', 'Griya Velbara Asri');
+    await search(app);
+    await tiles(app).first().click();
+    const eyes = screen(app).getByRole('button', { name: 'Lihat SPK' });
+    await eyes.nth(0).click();
+    const busy = app.locator('.vb-letter .vb-letter-html[aria-busy="true"]');
+    await expect(busy).toContainText('Pasal 0');
+    await screen(app).getByRole('button', { name: 'Kembali' }).click();
+    await expect(screen(app).locator('ion-title')).toHaveText('Lihat SPK');
+
+    await eyes.nth(1).click();
+    const letter = screen(app).locator('.vb-letter');
+    await expect(letter.locator('.vb-letter-number')).toHaveText('No : SPK/0013 / PT.TOVO / Cluster Melati / IV / 2025');
+    const block = letter.locator('.vb-letter-html').last();
+    await expect(block).not.toHaveAttribute('aria-busy', 'true');
+    expect(await builtHtml(letter)).toBe('<ul><li>Retensi 5% selama 3 bulan</li></ul><p>Catatan <b>baru</b></p>');
+    // Nothing of the first letter is left anywhere, nor still being built.
+    await expect(app.getByText('Pasal 0')).toHaveCount(0);
+    await expect(app.locator('.vb-letter')).toHaveCount(1);
+    await expect(app.locator('.vb-letter-html[aria-busy="true"]')).toHaveCount(0);
   });
 });
 

@@ -1,7 +1,8 @@
 // Performance benchmark: production build in headless Chromium at a phone viewport, CPU
 // throttled 4×, against the demo back-office. Prints a table and writes bench-results/bench.json; the
-// screens at volume (scripts/bench/volume.mjs) go to bench-results/volume.json. BENCH_RUNS sets the
-// runs, BENCH_CASES the volume cases (names), BENCH_VOLUME_ONLY=1 skips the start-up figures.
+// screens at volume (scripts/bench/volume.mjs) go to bench-results/volume.json, the letter with a
+// megabyte of remarks (scripts/bench/letter.mjs) to bench-results/letter.json. BENCH_RUNS sets the
+// runs, BENCH_CASES the volume and letter cases (names), BENCH_VOLUME_ONLY=1 skips the start-up figures.
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { createServer } from 'node:http';
@@ -9,7 +10,8 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'no
 import { extname, join, resolve } from 'node:path';
 import { startDemoServer } from '../server/index.mjs';
 import { initialAssets, BUDGET_BYTES } from './size-check.mjs';
-import { runVolumeCases, volumeTable } from './bench/volume.mjs';
+import { loadCases, runVolumeCases, volumeTable } from './bench/volume.mjs';
+import { letterCases, letterTable, runLetterCases } from './bench/letter.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VOLUME_ONLY = process.env.BENCH_VOLUME_ONLY === '1';
@@ -165,15 +167,29 @@ async function main() {
   });
   try {
     mkdirSync('bench-results', { recursive: true });
-    const load = (await import('node:os')).loadavg().map((n) => n.toFixed(2)).join(' ');
+    const os = await import('node:os');
+    const load = os.loadavg().map((n) => n.toFixed(2)).join(' ');
     console.log(`load average before: ${load}`);
     if (!VOLUME_ONLY) await startUpFigures(browser, app, ionic, react, demo);
-    const volume = await runVolumeCases({ newPage: () => newPage(browser), appUrl: app.url, refUrl: volumeRef.url, demo, runs: RUNS });
-    const loadAfter = (await import('node:os')).loadavg().map((n) => n.toFixed(2)).join(' ');
-    writeFileSync('bench-results/volume.json', JSON.stringify({ when: new Date().toISOString(), runs: RUNS, cpuThrottling: 4, viewport: '412x915', loadAverage: { before: load, after: loadAfter }, cases: volume }, null, 2));
-    for (const line of volumeTable(volume)) console.log(line);
-    console.log(`load average after: ${loadAfter}`);
-    console.log('written to bench-results/volume.json');
+    const loadNow = () => os.loadavg().map((n) => n.toFixed(2)).join(' ');
+    if ((await loadCases()).length) {
+      const volume = await runVolumeCases({ newPage: () => newPage(browser), appUrl: app.url, refUrl: volumeRef.url, demo, runs: RUNS });
+      const loadAfter = loadNow();
+      writeFileSync('bench-results/volume.json', JSON.stringify({ when: new Date().toISOString(), runs: RUNS, cpuThrottling: 4, viewport: '412x915', loadAverage: { before: load, after: loadAfter }, cases: volume }, null, 2));
+      for (const line of volumeTable(volume)) console.log(line);
+      console.log(`load average after: ${loadAfter}`);
+      console.log('written to bench-results/volume.json');
+    }
+    if (letterCases().length) {
+      const loadBefore = loadNow();
+      const letter = await runLetterCases({ newPage: () => newPage(browser), appUrl: app.url, demo, runs: RUNS });
+      const loadAfter = loadNow();
+      writeFileSync('bench-results/letter.json', JSON.stringify({ when: new Date().toISOString(), runs: RUNS, cpuThrottling: 4, viewport: '412x915', loadAverage: { before: loadBefore, after: loadAfter }, cases: letter }, null, 2));
+      console.log(`load average before the letter: ${loadBefore}`);
+      for (const line of letterTable(letter)) console.log(line);
+      console.log(`load average after: ${loadAfter}`);
+      console.log('written to bench-results/letter.json');
+    }
   } finally {
     await browser.close();
     app.server.close();

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButtons, IonContent, IonToggle } from '@ionic/react';
 import { PageHeader } from '../../ui/PageHeader';
 import type { Spk } from '../checklist/Spk';
-import { sanitizeLetterHtml } from './letterHtml';
+import { buildLetterHtml } from './letterHtml';
 import { letterSettings } from './letterSettings';
 import {
   buildingArea,
@@ -216,7 +216,20 @@ function Item({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** A remark the back-office keeps as HTML, reduced to lists and text emphasis first. */
+/**
+ * A remark the back-office keeps as HTML, reduced to lists and text emphasis first. Built once per
+ * fragment, a slice at a time (a redraw of the letter leaves it alone); a newer fragment stops the
+ * build of the one before, so no slice of it lands after the newer one.
+ */
 function LetterHtml({ html }: { html: string }) {
-  return <div className="vb-letter-html" dangerouslySetInnerHTML={{ __html: sanitizeLetterHtml(html) }} />;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const target = ref.current!;
+    const build = buildLetterHtml(html, target);
+    return () => {
+      build.cancel();
+      target.replaceChildren();
+    };
+  }, [html]);
+  return <div className="vb-letter-html" ref={ref} />;
 }
