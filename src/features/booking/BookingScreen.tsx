@@ -8,6 +8,8 @@ import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { PageHeader } from '../../ui/PageHeader';
+import { useObservedSizes } from '../../ui/observedSizes';
+import { DESIGN_WIDTH } from '../../ui/scale';
 import { endSession } from '../auth/sessionExpired';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
@@ -149,16 +151,27 @@ function BookingList({ state }: { state: BookingState }) {
   return null;
 }
 
-// A card with the gap below it, before it has been measured.
-const ESTIMATED_CARD_PX = 210;
+// A card whose texts each fit one line (booking.css fixes its line heights): padding 16 + head 29
+// + 8 + three lines of 21 (4 apart) + 12 + amounts 41 + padding 16. The gap below it is 16 design px.
+const BOOKING_CARD_PX = 193;
+const GAP_DESIGN_PX = 16;
 
-/** The loaded list: only the cards in and near the view are built, each measured as it comes in. */
+// Most cards are exactly this tall; 100vw is the window's width (read without a layout).
+const slotEstimate = () => Math.round(BOOKING_CARD_PX + (GAP_DESIGN_PX * window.innerWidth) / DESIGN_WIDTH);
+
+/** The loaded list: only the cards in and near the view are built. */
 function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const [estimate] = useState(() => {
+    const px = slotEstimate();
+    return () => px;
+  });
+  const sizes = useObservedSizes<HTMLDivElement, Element>();
   const rows = useVirtualizer({
     count: bookings.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_CARD_PX,
+    estimateSize: estimate,
+    ...sizes,
     // The first cards are built with the list's first render, not one render later once the
     // box has been measured: the window bounds the box.
     initialRect: { width: window.innerWidth, height: window.innerHeight },

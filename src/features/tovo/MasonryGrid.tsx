@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useObservedSizes } from '../../ui/observedSizes';
 
 interface MasonryGridProps<T> {
   items: readonly T[];
@@ -7,7 +8,7 @@ interface MasonryGridProps<T> {
   columns: number;
   /** Between rows and between columns, in px. */
   gap: number;
-  /** An item's height before it has been measured, for a column `width` px wide. */
+  /** An item's height in a column `width` px wide, before the page has laid it out. */
   estimate: (item: T, width: number) => number;
   /** Inside the scrolling box, around the grid. */
   padding: { block: string; inline: string };
@@ -17,7 +18,8 @@ interface MasonryGridProps<T> {
 /**
  * Items as tall as their content, stacked in columns without gaps beyond the spacing: each item
  * goes, in list order, under the column that is shortest so far. Only the items in and near the
- * view are built; each is measured as it comes in, and keeps its column from then on.
+ * view are built; each is placed at its worked-out height, measured once laid out, and keeps its
+ * column from then on.
  */
 export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding, className }: MasonryGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -39,10 +41,28 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
     return () => observer.disconnect();
   }, [columns, gap]);
 
+  // Each item's height is worked out once per column width: the grid asks for every item's
+  // whenever it places the items again.
+  const [heights] = useState(() => ({ column: frame.column, of: new Map<T, number>() }));
+  const estimateSize = useCallback(
+    (i: number) => {
+      if (heights.column !== frame.column) {
+        heights.column = frame.column;
+        heights.of.clear();
+      }
+      const item = items[i];
+      let height = heights.of.get(item);
+      if (height === undefined) heights.of.set(item, (height = estimate(item, frame.column)));
+      return height;
+    },
+    [items, heights, estimate, frame.column],
+  );
+  const sizes = useObservedSizes<HTMLDivElement, Element>();
   const cells = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimate(items[i], frame.column),
+    estimateSize,
+    ...sizes,
     // The first cards are built with the grid's first render, not once the box has been
     // measured a frame later: the window bounds the box.
     initialRect: { width: window.innerWidth, height: window.innerHeight },

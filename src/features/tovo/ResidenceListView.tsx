@@ -8,13 +8,8 @@ import { CustomBottomNavigationBar } from '../../ui/CustomBottomNavigationBar';
 import { sh, sw } from '../../ui/scale';
 import { endSession } from '../auth/sessionExpired';
 import { MasonryGrid } from './MasonryGrid';
-import type { Residence } from './Residence';
-import { ResidenceCard } from './ResidenceCard';
+import { ResidenceCard, residenceCardHeight } from './ResidenceCard';
 import { ResidenceBloc, ResidenceLoadFailure, ResidenceLoadSuccess, ResidenceLoading } from './ResidenceBloc';
-
-// A card before it is measured: the 16:9 thumbnail if any, and two or three lines of text.
-const estimateCard = (residence: Residence, width: number) =>
-  (residence.imgClusterThumbnail !== '' ? (width * 9) / 16 : 0) + (residence.siteAddress !== '' ? 100 : 70);
 
 /** Every cluster as a card in two columns; a failure leaves the page empty and says so once. */
 export function ResidenceListView({ title }: { title: string }) {
@@ -43,7 +38,7 @@ export function ResidenceListView({ title }: { title: string }) {
         columns={2}
         gap={10}
         padding={{ block: sh(16), inline: sw(16) }}
-        estimate={estimateCard}
+        estimate={residenceCardHeight}
         render={(residence) => <ResidenceCard residence={residence} />}
       />
     );
