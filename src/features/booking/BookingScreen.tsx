@@ -20,7 +20,6 @@ import {
   BookingLoaded,
   BookingLoading,
   GetBookings,
-  type BookingState,
 } from './BookingBloc';
 import type { Booking } from './Booking';
 import { BookingCard } from './BookingCard';
@@ -77,7 +76,6 @@ function BookingViewBody({ title, filter, updateFilters, clustersOf }: BookingVi
   const bookingBloc = useProvided(BookingBloc);
   const authBloc = useProvided(AuthenticationBloc);
   const read = useScopeReader();
-  const state = useBlocState(bookingBloc);
   const dialog = useRef<{ close: () => void }>(undefined);
 
   useBlocListener(bookingBloc, (s) => {
@@ -127,14 +125,16 @@ function BookingViewBody({ title, filter, updateFilters, clustersOf }: BookingVi
               Add
             </button>
           </div>
-          <BookingList state={state} />
+          <BookingList />
         </div>
       </IonContent>
     </>
   );
 }
 
-function BookingList({ state }: { state: BookingState }) {
+// The list alone follows the container's states: the page around it is drawn once.
+function BookingList() {
+  const state = useBlocState(useProvided(BookingBloc));
   if (state instanceof BookingLoading) {
     return (
       <div className="vb-booking-center">

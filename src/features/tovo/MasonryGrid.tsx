@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useObservedSizes } from '../../ui/observedSizes';
+import { DESIGN_WIDTH, sh, sw } from '../../ui/scale';
 
 interface MasonryGridProps<T> {
   items: readonly T[];
@@ -10,8 +11,8 @@ interface MasonryGridProps<T> {
   gap: number;
   /** An item's height in a column `width` px wide, before the page has laid it out. */
   estimate: (item: T, width: number) => number;
-  /** Inside the scrolling box, around the grid. */
-  padding: { block: string; inline: string };
+  /** Inside the scrolling box, around the grid, in design px (heights and widths). */
+  padding: { block: number; inline: number };
   className?: string;
 }
 
@@ -25,8 +26,12 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
   const scroller = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   // Where the grid starts inside the scrolling box (its top inset) and how wide a column is; until
-  // the box is laid out, the window's width stands for it.
-  const [frame, setFrame] = useState(() => ({ top: 0, column: (window.innerWidth - (columns - 1) * gap) / columns }));
+  // the box is laid out, the window's width less the padding stands for it (the cards first built
+  // are placed at heights worked out for that width).
+  const [frame, setFrame] = useState(() => {
+    const inner = window.innerWidth * (1 - (2 * padding.inline) / DESIGN_WIDTH);
+    return { top: 0, column: (inner - (columns - 1) * gap) / columns };
+  });
 
   useLayoutEffect(() => {
     const read = () => {
@@ -79,7 +84,7 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
   const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto' }}>
-      <div style={{ padding: `${padding.block} ${padding.inline}` }}>
+      <div style={{ padding: `${sh(padding.block)} ${sw(padding.inline)}` }}>
         <div ref={grid} className="vb-masonry" style={{ position: 'relative', height: cells.getTotalSize() }}>
           {cells.getVirtualItems().map((cell) => (
             <div

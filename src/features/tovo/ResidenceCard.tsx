@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { DESIGN_WIDTH, sp } from '../../ui/scale';
@@ -30,9 +30,24 @@ async function openSitePlan(residence: Residence): Promise<void> {
 
 // The 16:9 area stays empty while the picture loads, when it cannot be loaded, and when its
 // path would leave the storage folder.
+// Addresses by path: a card is built again each time it scrolls back into view.
+const thumbnailUrls = new Map<string, string | null>();
+
+function thumbnailUrl(path: string): string | null {
+  const base = settings.clusterStorageUrl;
+  const key = `${base}\n${path}`;
+  let url = thumbnailUrls.get(key);
+  if (url === undefined) {
+    url = storageUrl(base, path);
+    if (thumbnailUrls.size > 2000) thumbnailUrls.clear();
+    thumbnailUrls.set(key, url);
+  }
+  return url;
+}
+
 function Thumbnail({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);
-  const url = useMemo(() => storageUrl(settings.clusterStorageUrl, path), [path]);
+  const url = thumbnailUrl(path);
   return (
     <div className="vb-residence-thumb">
       {url && !failed ? <img src={url} alt="" onError={() => setFailed(true)} /> : null}

@@ -5,7 +5,6 @@ import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { PageHeader } from '../../ui/PageHeader';
 import { CustomBottomNavigationBar } from '../../ui/CustomBottomNavigationBar';
-import { sh, sw } from '../../ui/scale';
 import { endSession } from '../auth/sessionExpired';
 import { MasonryGrid } from './MasonryGrid';
 import { ResidenceCard, residenceCardHeight } from './ResidenceCard';
@@ -37,7 +36,7 @@ export function ResidenceListView({ title }: { title: string }) {
         items={state.residences}
         columns={2}
         gap={10}
-        padding={{ block: sh(16), inline: sw(16) }}
+        padding={{ block: 16, inline: 16 }}
         estimate={residenceCardHeight}
         render={(residence) => <ResidenceCard residence={residence} />}
       />
