@@ -9,7 +9,9 @@ import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { PageHeader } from '../../ui/PageHeader';
 import { useObservedSizes } from '../../ui/observedSizes';
+import { useVisibleFirst } from '../../ui/visibleFirst';
 import { DESIGN_WIDTH } from '../../ui/scale';
+import { windowSize } from '../../ui/windowSize';
 import { endSession } from '../auth/sessionExpired';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
@@ -157,9 +159,9 @@ const BOOKING_CARD_PX = 193;
 const GAP_DESIGN_PX = 16;
 
 // Most cards are exactly this tall; 100vw is the window's width (read without a layout).
-const slotEstimate = () => Math.round(BOOKING_CARD_PX + (GAP_DESIGN_PX * window.innerWidth) / DESIGN_WIDTH);
+const slotEstimate = () => Math.round(BOOKING_CARD_PX + (GAP_DESIGN_PX * windowSize().width) / DESIGN_WIDTH);
 
-/** The loaded list: only the cards in and near the view are built. */
+/** The loaded list: only the cards in and near the view are built, those in view first. */
 function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [estimate] = useState(() => {
@@ -174,16 +176,17 @@ function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
     ...sizes,
     // The first cards are built with the list's first render, not one render later once the
     // box has been measured: the window bounds the box.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowSize(),
     overscan: 3,
     // Cards are drawn in React's own task after a scroll, not inside the scroll event's.
     useFlushSync: false,
   });
+  const built = useVisibleFirst(rows);
   const last = bookings.length - 1;
   return (
     <div className="vb-booking-list" role="list" ref={scroller}>
       <div className="vb-booking-rows" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => (
+        {built.map((row) => (
           <div
             role="listitem"
             key={row.key}

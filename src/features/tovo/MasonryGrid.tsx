@@ -1,7 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useObservedSizes } from '../../ui/observedSizes';
+import { useVisibleFirst } from '../../ui/visibleFirst';
 import { DESIGN_WIDTH, sh, sw } from '../../ui/scale';
+import { windowSize } from '../../ui/windowSize';
 
 interface MasonryGridProps<T> {
   items: readonly T[];
@@ -29,7 +31,7 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
   // the box is laid out, the window's width less the padding stands for it (the cards first built
   // are placed at heights worked out for that width).
   const [frame, setFrame] = useState(() => {
-    const inner = window.innerWidth * (1 - (2 * padding.inline) / DESIGN_WIDTH);
+    const inner = windowSize().width * (1 - (2 * padding.inline) / DESIGN_WIDTH);
     return { top: 0, column: (inner - (columns - 1) * gap) / columns };
   });
 
@@ -70,7 +72,7 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
     ...sizes,
     // The first cards are built with the grid's first render, not once the box has been
     // measured a frame later: the window bounds the box.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowSize(),
     lanes: columns,
     gap,
     scrollMargin: frame.top,
@@ -81,12 +83,13 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
     useFlushSync: false,
   });
 
+  const built = useVisibleFirst(cells);
   const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto' }}>
       <div style={{ padding: `${sh(padding.block)} ${sw(padding.inline)}` }}>
         <div ref={grid} className="vb-masonry" style={{ position: 'relative', height: cells.getTotalSize() }}>
-          {cells.getVirtualItems().map((cell) => (
+          {built.map((cell) => (
             <div
               key={cell.key}
               data-index={cell.index}

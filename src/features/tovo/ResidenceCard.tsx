@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { DESIGN_WIDTH, sp } from '../../ui/scale';
+import { windowSize } from '../../ui/windowSize';
 import { settings } from '../../core/settings';
 import { storageUrl } from '../../utils/storageUrl';
 import type { Residence } from './Residence';
@@ -93,7 +94,7 @@ function linesOf(text: string, fontPx: number, width: number): number {
  * than read from the page: the grid places cards before they are laid out.
  */
 export function residenceCardHeight(residence: Residence, column: number): number {
-  const scale = window.innerWidth / DESIGN_WIDTH;
+  const scale = windowSize().width / DESIGN_WIDTH;
   const inner = column - 2 * BORDER_PX;
   const textWidth = inner - 2 * TEXT_PADDING_PX;
   const line = (text: string, designPx: number) => linesOf(text, designPx * scale, textWidth) * designPx * scale * LINE_HEIGHT;
