@@ -59,7 +59,8 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
       }
       const item = items[i];
       let height = heights.of.get(item);
-      if (height === undefined) heights.of.set(item, (height = estimate(item, frame.column)));
+      // Whole px, as the grid keeps the heights it measures.
+      if (height === undefined) heights.of.set(item, (height = Math.round(estimate(item, frame.column))));
       return height;
     },
     [items, heights, estimate, frame.column],

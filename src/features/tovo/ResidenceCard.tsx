@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
-import { DESIGN_WIDTH, sp } from '../../ui/scale';
+import { DESIGN_WIDTH } from '../../ui/scale';
 import { windowSize } from '../../ui/windowSize';
 import { settings } from '../../core/settings';
 import { storageUrl } from '../../utils/storageUrl';
@@ -51,7 +51,7 @@ function Thumbnail({ path }: { path: string }) {
   const url = thumbnailUrl(path);
   return (
     <div className="vb-residence-thumb">
-      {url && !failed ? <img src={url} alt="" onError={() => setFailed(true)} /> : null}
+      {url && !failed ? <img src={url} alt="" decoding="async" onError={() => setFailed(true)} /> : null}
     </div>
   );
 }
@@ -114,15 +114,15 @@ export const ResidenceCard = memo(function ResidenceCard({ residence }: { reside
     <button type="button" className="vb-residence-card" onClick={() => void openSitePlan(residence)}>
       {residence.imgClusterThumbnail !== '' ? <Thumbnail path={residence.imgClusterThumbnail} /> : null}
       <div className="vb-residence-text">
-        <div className="vb-residence-site" style={{ fontSize: sp(14) }}>
+        <div className="vb-residence-site">
           {residence.siteName}
         </div>
         {residence.siteAddress !== '' ? (
-          <div className="vb-residence-sub" style={{ fontSize: sp(12) }}>
+          <div className="vb-residence-sub">
             {residence.siteAddress}
           </div>
         ) : null}
-        <div className="vb-residence-sub" style={{ fontSize: sp(12) }}>
+        <div className="vb-residence-sub">
           {residence.remark}
         </div>
       </div>
