@@ -146,6 +146,38 @@ test.describe('booking list', () => {
     await expect(shown('Citra')).toHaveText(['Rp. 0', 'Rp. 250,000,000']);
   });
 
+  test('a card whose texts run over several lines grows, and the cards below it move down', async ({ app }) => {
+    const long = (text: string, n: number) => Array.from({ length: n }, () => text).join(' ');
+    await backOffice.script({
+      path: LIST,
+      times: 1,
+      body: {
+        data: [
+          bookingMap({ book_id: 'BK-1', nama_customer: 'Ani' }),
+          bookingMap({ book_id: 'BK-2', nama_customer: long('Bambang Suryadi Wicaksono', 4) }),
+          bookingMap({ book_id: 'BK-3', nama_customer: 'Citra', alamat_customer: long('Perum Harapan Indah Blok C', 6) }),
+          bookingMap({ book_id: 'BK-4', nama_customer: 'Dian' }),
+          bookingMap({ book_id: 'BK-5', nama_customer: 'Eko', cluster_name: long('Cluster', 20), telepon: long('021', 30) }),
+          bookingMap({ book_id: 'BK-6', nama_customer: 'Fitri' }),
+        ],
+      },
+    });
+    await openBookings(app);
+    await expect(names(app).last()).toHaveText('Fitri');
+    const boxes = await cards(app).evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      }),
+    );
+    const heights = boxes.map((b) => b.bottom - b.top);
+    // The three long cards are taller than the short ones, which are all alike.
+    for (const i of [1, 2, 4]) expect(heights[i]).toBeGreaterThan(heights[0] + 20);
+    for (const i of [3, 5]) expect(heights[i]).toBeCloseTo(heights[0], 0);
+    // Each card starts 16 below the one above it, whatever its height.
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeCloseTo(16, 0);
+  });
+
   test('an expired session on the list ends it', async ({ app }) => {
     await backOffice.script({ path: LIST, times: 1, status: 401, body: { message: 'Unauthenticated.' } });
     await openSignedIn(app);

@@ -55,55 +55,102 @@ function _parseInt(text: string): number {
 
 /** One booking of a house unit as the back-office lists it. */
 export class Booking {
-  declare readonly bookId: string;
-  declare readonly namaCustomer: string;
-  declare readonly alamatCustomer: string;
-  declare readonly nomorHp: string;
-  declare readonly telepon: string;
-  declare readonly salesId: string;
+  readonly bookId: string;
+  readonly namaCustomer: string;
+  readonly alamatCustomer: string;
+  readonly nomorHp: string;
+  readonly telepon: string;
+  readonly salesId: string;
   /** Id of the booked house unit. */
-  declare readonly houseItem: string;
+  readonly houseItem: string;
   /** Rupiah. */
-  declare readonly priceList: number;
+  readonly priceList: number;
   /** Rupiah. */
-  declare readonly discount: number;
-  declare readonly payterm: string;
+  readonly discount: number;
+  readonly payterm: string;
   /** The bank's name. */
-  declare readonly bank: string;
-  declare readonly expDate: string;
-  declare readonly status: string;
+  readonly bank: string;
+  readonly expDate: string;
+  readonly status: string;
   /** Kept as the back-office wrote it. */
-  declare readonly dtCreated: string;
-  declare readonly createdBy: string;
-  declare readonly dtAprv1: Date | null;
-  declare readonly aprv1By: string;
-  declare readonly dtAprv2: Date | null;
-  declare readonly aprv2By: string;
+  readonly dtCreated: string;
+  readonly createdBy: string;
+  readonly dtAprv1: Date | null;
+  readonly aprv1By: string;
+  readonly dtAprv2: Date | null;
+  readonly aprv2By: string;
   /** "NEGO" marks a negotiation. */
-  declare readonly trType: string;
-  declare readonly activeFlag: string;
-  declare readonly idSite: string;
-  declare readonly siteName: string;
-  declare readonly idCluster: string;
-  declare readonly clusterName: string;
-  declare readonly houseName: string;
+  readonly trType: string;
+  readonly activeFlag: string;
+  readonly idSite: string;
+  readonly siteName: string;
+  readonly idCluster: string;
+  readonly clusterName: string;
+  readonly houseName: string;
 
-  // Declared fields, set in one pass: a list of thousands is read at once.
+  // Each field set by name, in one order: a list of thousands is read at once, and objects built
+  // alike stay of one shape.
   constructor(fields: BookingFields) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const [field] of FIELDS) self[field] = fields[field];
+    this.bookId = fields.bookId;
+    this.namaCustomer = fields.namaCustomer;
+    this.alamatCustomer = fields.alamatCustomer;
+    this.nomorHp = fields.nomorHp;
+    this.telepon = fields.telepon;
+    this.salesId = fields.salesId;
+    this.houseItem = fields.houseItem;
+    this.priceList = fields.priceList;
+    this.discount = fields.discount;
+    this.payterm = fields.payterm;
+    this.bank = fields.bank;
+    this.expDate = fields.expDate;
+    this.status = fields.status;
+    this.dtCreated = fields.dtCreated;
+    this.createdBy = fields.createdBy;
+    this.dtAprv1 = fields.dtAprv1;
+    this.aprv1By = fields.aprv1By;
+    this.dtAprv2 = fields.dtAprv2;
+    this.aprv2By = fields.aprv2By;
+    this.trType = fields.trType;
+    this.activeFlag = fields.activeFlag;
+    this.idSite = fields.idSite;
+    this.siteName = fields.siteName;
+    this.idCluster = fields.idCluster;
+    this.clusterName = fields.clusterName;
+    this.houseName = fields.houseName;
     Object.freeze(this);
   }
 
   /** Every present value must be a text, the amounts and dates included. */
   static fromMap(value: unknown): Booking {
     const map = asMap(value, 'booking');
-    const fields: Record<string, string | number | Date | null> = {};
-    for (const [field, key, kind] of FIELDS) {
-      const text = optText(map, key);
-      fields[field] = kind === 'int' ? _parseInt(text) : kind === 'date' ? parseDateTime(text) : text;
-    }
-    return new Booking(fields as unknown as BookingFields);
+    return new Booking({
+      bookId: optText(map, 'book_id'),
+      namaCustomer: optText(map, 'nama_customer'),
+      alamatCustomer: optText(map, 'alamat_customer'),
+      nomorHp: optText(map, 'nomor_hp'),
+      telepon: optText(map, 'telepon'),
+      salesId: optText(map, 'sales_id'),
+      houseItem: optText(map, 'house_item'),
+      priceList: _parseInt(optText(map, 'price_list')),
+      discount: _parseInt(optText(map, 'discount')),
+      payterm: optText(map, 'payterm'),
+      bank: optText(map, 'bank'),
+      expDate: optText(map, 'exp_date'),
+      status: optText(map, 'status'),
+      dtCreated: optText(map, 'dt_created'),
+      createdBy: optText(map, 'created_by'),
+      dtAprv1: parseDateTime(optText(map, 'dt_aprv1')),
+      aprv1By: optText(map, 'aprv1_by'),
+      dtAprv2: parseDateTime(optText(map, 'dt_aprv2')),
+      aprv2By: optText(map, 'aprv2_by'),
+      trType: optText(map, 'tr_type'),
+      activeFlag: optText(map, 'active_flag'),
+      idSite: optText(map, 'id_site'),
+      siteName: optText(map, 'site_name'),
+      idCluster: optText(map, 'id_cluster'),
+      clusterName: optText(map, 'cluster_name'),
+      houseName: optText(map, 'house_name'),
+    });
   }
 
   toMap(): JsonMap {

@@ -8,6 +8,10 @@ import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { PageHeader } from '../../ui/PageHeader';
+import { useObservedSizes } from '../../ui/observedSizes';
+import { useVisibleFirst } from '../../ui/visibleFirst';
+import { DESIGN_WIDTH } from '../../ui/scale';
+import { windowSize } from '../../ui/windowSize';
 import { endSession } from '../auth/sessionExpired';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc, createSiteBloc } from '../tovo/SiteBloc';
@@ -18,7 +22,6 @@ import {
   BookingLoaded,
   BookingLoading,
   GetBookings,
-  type BookingState,
 } from './BookingBloc';
 import type { Booking } from './Booking';
 import { BookingCard } from './BookingCard';
@@ -75,7 +78,6 @@ function BookingViewBody({ title, filter, updateFilters, clustersOf }: BookingVi
   const bookingBloc = useProvided(BookingBloc);
   const authBloc = useProvided(AuthenticationBloc);
   const read = useScopeReader();
-  const state = useBlocState(bookingBloc);
   const dialog = useRef<{ close: () => void }>(undefined);
 
   useBlocListener(bookingBloc, (s) => {
@@ -125,14 +127,16 @@ function BookingViewBody({ title, filter, updateFilters, clustersOf }: BookingVi
               Add
             </button>
           </div>
-          <BookingList state={state} />
+          <BookingList />
         </div>
       </IonContent>
     </>
   );
 }
 
-function BookingList({ state }: { state: BookingState }) {
+// The list alone follows the container's states: the page around it is drawn once.
+function BookingList() {
+  const state = useBlocState(useProvided(BookingBloc));
   if (state instanceof BookingLoading) {
     return (
       <div className="vb-booking-center">
@@ -149,28 +153,40 @@ function BookingList({ state }: { state: BookingState }) {
   return null;
 }
 
-// A card with the gap below it, before it has been measured.
-const ESTIMATED_CARD_PX = 210;
+// A card whose texts each fit one line (booking.css fixes its line heights): padding 16 + head 29
+// + 8 + three lines of 21 (4 apart) + 12 + amounts 41 + padding 16. The gap below it is 16 design px.
+const BOOKING_CARD_PX = 193;
+const GAP_DESIGN_PX = 16;
 
-/** The loaded list: only the cards in and near the view are built, each measured as it comes in. */
+// Most cards are exactly this tall; 100vw is the window's width (read without a layout).
+const slotEstimate = () => Math.round(BOOKING_CARD_PX + (GAP_DESIGN_PX * windowSize().width) / DESIGN_WIDTH);
+
+/** The loaded list: only the cards in and near the view are built, those in view first. */
 function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const [estimate] = useState(() => {
+    const px = slotEstimate();
+    return () => px;
+  });
+  const sizes = useObservedSizes<HTMLDivElement, Element>();
   const rows = useVirtualizer({
     count: bookings.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_CARD_PX,
+    estimateSize: estimate,
+    ...sizes,
     // The first cards are built with the list's first render, not one render later once the
     // box has been measured: the window bounds the box.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowSize(),
     overscan: 3,
     // Cards are drawn in React's own task after a scroll, not inside the scroll event's.
     useFlushSync: false,
   });
+  const built = useVisibleFirst(rows);
   const last = bookings.length - 1;
   return (
     <div className="vb-booking-list" role="list" ref={scroller}>
       <div className="vb-booking-rows" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => (
+        {built.map((row) => (
           <div
             role="listitem"
             key={row.key}

@@ -1,5 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useObservedSizes } from '../../ui/observedSizes';
+import { useVisibleFirst } from '../../ui/visibleFirst';
+import { DESIGN_WIDTH, sh, sw } from '../../ui/scale';
+import { windowSize } from '../../ui/windowSize';
 
 interface MasonryGridProps<T> {
   items: readonly T[];
@@ -7,24 +11,29 @@ interface MasonryGridProps<T> {
   columns: number;
   /** Between rows and between columns, in px. */
   gap: number;
-  /** An item's height before it has been measured, for a column `width` px wide. */
+  /** An item's height in a column `width` px wide, before the page has laid it out. */
   estimate: (item: T, width: number) => number;
-  /** Inside the scrolling box, around the grid. */
-  padding: { block: string; inline: string };
+  /** Inside the scrolling box, around the grid, in design px (heights and widths). */
+  padding: { block: number; inline: number };
   className?: string;
 }
 
 /**
  * Items as tall as their content, stacked in columns without gaps beyond the spacing: each item
  * goes, in list order, under the column that is shortest so far. Only the items in and near the
- * view are built; each is measured as it comes in, and keeps its column from then on.
+ * view are built; each is placed at its worked-out height, measured once laid out, and keeps its
+ * column from then on.
  */
 export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding, className }: MasonryGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   // Where the grid starts inside the scrolling box (its top inset) and how wide a column is; until
-  // the box is laid out, the window's width stands for it.
-  const [frame, setFrame] = useState(() => ({ top: 0, column: (window.innerWidth - (columns - 1) * gap) / columns }));
+  // the box is laid out, the window's width less the padding stands for it (the cards first built
+  // are placed at heights worked out for that width).
+  const [frame, setFrame] = useState(() => {
+    const inner = windowSize().width * (1 - (2 * padding.inline) / DESIGN_WIDTH);
+    return { top: 0, column: (inner - (columns - 1) * gap) / columns };
+  });
 
   useLayoutEffect(() => {
     const read = () => {
@@ -39,13 +48,32 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
     return () => observer.disconnect();
   }, [columns, gap]);
 
+  // Each item's height is worked out once per column width: the grid asks for every item's
+  // whenever it places the items again.
+  const [heights] = useState(() => ({ column: frame.column, of: new Map<T, number>() }));
+  const estimateSize = useCallback(
+    (i: number) => {
+      if (heights.column !== frame.column) {
+        heights.column = frame.column;
+        heights.of.clear();
+      }
+      const item = items[i];
+      let height = heights.of.get(item);
+      // Whole px, as the grid keeps the heights it measures.
+      if (height === undefined) heights.of.set(item, (height = Math.round(estimate(item, frame.column))));
+      return height;
+    },
+    [items, heights, estimate, frame.column],
+  );
+  const sizes = useObservedSizes<HTMLDivElement, Element>();
   const cells = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimate(items[i], frame.column),
+    estimateSize,
+    ...sizes,
     // The first cards are built with the grid's first render, not once the box has been
     // measured a frame later: the window bounds the box.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowSize(),
     lanes: columns,
     gap,
     scrollMargin: frame.top,
@@ -56,12 +84,13 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
     useFlushSync: false,
   });
 
+  const built = useVisibleFirst(cells);
   const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto' }}>
-      <div style={{ padding: `${padding.block} ${padding.inline}` }}>
+      <div style={{ padding: `${sh(padding.block)} ${sw(padding.inline)}` }}>
         <div ref={grid} className="vb-masonry" style={{ position: 'relative', height: cells.getTotalSize() }}>
-          {cells.getVirtualItems().map((cell) => (
+          {built.map((cell) => (
             <div
               key={cell.key}
               data-index={cell.index}

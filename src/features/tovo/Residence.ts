@@ -39,56 +39,115 @@ const FIELDS = [
 type Field = (typeof FIELDS)[number][0];
 export type ResidenceFields = { [K in Exclude<Field, 'buildingArea'>]: string } & { buildingArea: string | null };
 
+// The back-office writes "-" for no address.
+const noAddress = (text: string): string => (text === '-' ? '' : text);
+
 /** One cluster of a site. */
 export class Residence {
-  declare readonly idCluster: string;
-  declare readonly idSite: string;
-  declare readonly clusterName: string;
-  declare readonly houseType: string;
-  declare readonly houseQty: string;
-  declare readonly remark: string;
-  declare readonly stat: string;
-  declare readonly dateCreated: string;
-  declare readonly createdBy: string;
-  declare readonly dateModified: string;
-  declare readonly modifiedBy: string;
+  readonly idCluster: string;
+  readonly idSite: string;
+  readonly clusterName: string;
+  readonly houseType: string;
+  readonly houseQty: string;
+  readonly remark: string;
+  readonly stat: string;
+  readonly dateCreated: string;
+  readonly createdBy: string;
+  readonly dateModified: string;
+  readonly modifiedBy: string;
   /** The site plan image, relative to the storage address of cluster images. */
-  declare readonly imgCluster: string;
+  readonly imgCluster: string;
   /** The cluster's thumbnail, relative to the same address. */
-  declare readonly imgClusterThumbnail: string;
-  declare readonly siteName: string;
+  readonly imgClusterThumbnail: string;
+  readonly siteName: string;
   /** "" also when the back-office writes "-" for no address. */
-  declare readonly siteAddress: string;
-  declare readonly kelurahanDesa: string;
-  declare readonly kecamatan: string;
-  declare readonly postalCode: string;
-  declare readonly phone1: string;
-  declare readonly phone2: string;
-  declare readonly email: string;
-  declare readonly kaSite: string;
-  declare readonly idProvCity: string;
-  declare readonly cityName: string;
-  declare readonly idProvince: string;
-  declare readonly provinceName: string;
-  declare readonly houseName: string;
+  readonly siteAddress: string;
+  readonly kelurahanDesa: string;
+  readonly kecamatan: string;
+  readonly postalCode: string;
+  readonly phone1: string;
+  readonly phone2: string;
+  readonly email: string;
+  readonly kaSite: string;
+  readonly idProvCity: string;
+  readonly cityName: string;
+  readonly idProvince: string;
+  readonly provinceName: string;
+  readonly houseName: string;
   /** null when the back-office sends none. */
-  declare readonly buildingArea: string | null;
-  declare readonly landArea: string;
-  declare readonly category: string;
+  readonly buildingArea: string | null;
+  readonly landArea: string;
+  readonly category: string;
 
+  // Each field set by name, in one order: hundreds are read at once, and objects built alike stay
+  // of one shape.
   constructor(fields: ResidenceFields) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const [field] of FIELDS) self[field] = fields[field];
+    this.idCluster = fields.idCluster;
+    this.idSite = fields.idSite;
+    this.clusterName = fields.clusterName;
+    this.houseType = fields.houseType;
+    this.houseQty = fields.houseQty;
+    this.remark = fields.remark;
+    this.stat = fields.stat;
+    this.dateCreated = fields.dateCreated;
+    this.createdBy = fields.createdBy;
+    this.dateModified = fields.dateModified;
+    this.modifiedBy = fields.modifiedBy;
+    this.imgCluster = fields.imgCluster;
+    this.imgClusterThumbnail = fields.imgClusterThumbnail;
+    this.siteName = fields.siteName;
+    this.siteAddress = fields.siteAddress;
+    this.kelurahanDesa = fields.kelurahanDesa;
+    this.kecamatan = fields.kecamatan;
+    this.postalCode = fields.postalCode;
+    this.phone1 = fields.phone1;
+    this.phone2 = fields.phone2;
+    this.email = fields.email;
+    this.kaSite = fields.kaSite;
+    this.idProvCity = fields.idProvCity;
+    this.cityName = fields.cityName;
+    this.idProvince = fields.idProvince;
+    this.provinceName = fields.provinceName;
+    this.houseName = fields.houseName;
+    this.buildingArea = fields.buildingArea;
+    this.landArea = fields.landArea;
+    this.category = fields.category;
   }
 
   static fromMap(value: unknown): Residence {
     const map = asMap(value, 'cluster');
-    const fields: Record<string, string | null> = {};
-    for (const [field, key] of FIELDS) {
-      fields[field] = field === 'buildingArea' ? optTextOrNull(map, key) : optText(map, key);
-    }
-    if (fields.siteAddress === '-') fields.siteAddress = '';
-    return new Residence(fields as ResidenceFields);
+    return new Residence({
+      idCluster: optText(map, 'id_cluster'),
+      idSite: optText(map, 'id_site'),
+      clusterName: optText(map, 'cluster_name'),
+      houseType: optText(map, 'house_type'),
+      houseQty: optText(map, 'house_qty'),
+      remark: optText(map, 'remark'),
+      stat: optText(map, 'stat'),
+      dateCreated: optText(map, 'date_created'),
+      createdBy: optText(map, 'created_by'),
+      dateModified: optText(map, 'date_modified'),
+      modifiedBy: optText(map, 'modified_by'),
+      imgCluster: optText(map, 'img_cluster'),
+      imgClusterThumbnail: optText(map, 'img_cluster_tmb'),
+      siteName: optText(map, 'site_name'),
+      siteAddress: noAddress(optText(map, 'site_address')),
+      kelurahanDesa: optText(map, 'kelurahan_desa'),
+      kecamatan: optText(map, 'kecamatan'),
+      postalCode: optText(map, 'postal_code'),
+      phone1: optText(map, 'phone1'),
+      phone2: optText(map, 'phone2'),
+      email: optText(map, 'email'),
+      kaSite: optText(map, 'ka_site'),
+      idProvCity: optText(map, 'id_prov_city'),
+      cityName: optText(map, 'city_name'),
+      idProvince: optText(map, 'id_province'),
+      provinceName: optText(map, 'province_name'),
+      houseName: optText(map, 'house_name'),
+      buildingArea: optTextOrNull(map, 'building_area'),
+      landArea: optText(map, 'land_area'),
+      category: optText(map, 'category'),
+    });
   }
 
   toMap(): JsonMap {

@@ -1,7 +1,8 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
-import { sp } from '../../ui/scale';
+import { DESIGN_WIDTH } from '../../ui/scale';
+import { windowSize } from '../../ui/windowSize';
 import { settings } from '../../core/settings';
 import { storageUrl } from '../../utils/storageUrl';
 import type { Residence } from './Residence';
@@ -30,14 +31,80 @@ async function openSitePlan(residence: Residence): Promise<void> {
 
 // The 16:9 area stays empty while the picture loads, when it cannot be loaded, and when its
 // path would leave the storage folder.
+// Addresses by path: a card is built again each time it scrolls back into view.
+const thumbnailUrls = new Map<string, string | null>();
+
+function thumbnailUrl(path: string): string | null {
+  const base = settings.clusterStorageUrl;
+  const key = `${base}\n${path}`;
+  let url = thumbnailUrls.get(key);
+  if (url === undefined) {
+    url = storageUrl(base, path);
+    if (thumbnailUrls.size > 2000) thumbnailUrls.clear();
+    thumbnailUrls.set(key, url);
+  }
+  return url;
+}
+
 function Thumbnail({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);
-  const url = useMemo(() => storageUrl(settings.clusterStorageUrl, path), [path]);
+  const url = thumbnailUrl(path);
   return (
     <div className="vb-residence-thumb">
-      {url && !failed ? <img src={url} alt="" onError={() => setFailed(true)} /> : null}
+      {url && !failed ? <img src={url} alt="" decoding="async" onError={() => setFailed(true)} /> : null}
     </div>
   );
+}
+
+// What a card's height is made of, as tovo.css lays it out: a 0.5 px border around, the 16:9
+// thumbnail, 8 px padding around the texts, the site's name (14 design px, 4 px below it) and the
+// address and remark (12 design px), each text 1.4 lines high and cut after two lines.
+const BORDER_PX = 0.5;
+const TEXT_PADDING_PX = 8;
+const NAME_GAP_PX = 4;
+const LINE_HEIGHT = 1.4;
+const MAX_LINES = 2;
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+// Widths by font and text: sites' names and addresses come again on many clusters.
+const widths = new Map<string, number>();
+
+function widthOf(text: string, font: string): number {
+  const key = `${font}|${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    measuring ??= document.createElement('canvas').getContext('2d');
+    if (!measuring) return 0;
+    if (measuring.font !== font) measuring.font = font;
+    width = measuring.measureText(text).width;
+    if (widths.size > 5000) widths.clear();
+    widths.set(key, width);
+  }
+  return width;
+}
+
+// How many lines a text takes in `width` px: one if it fits, else the two it is cut to.
+function linesOf(text: string, fontPx: number, width: number): number {
+  if (text === '') return 0;
+  return widthOf(text, `500 ${fontPx}px Poppins, sans-serif`) <= width ? 1 : MAX_LINES;
+}
+
+/**
+ * The height of a cluster's card in a column `column` px wide, worked out from its texts rather
+ * than read from the page: the grid places cards before they are laid out.
+ */
+export function residenceCardHeight(residence: Residence, column: number): number {
+  const scale = windowSize().width / DESIGN_WIDTH;
+  const inner = column - 2 * BORDER_PX;
+  const textWidth = inner - 2 * TEXT_PADDING_PX;
+  const line = (text: string, designPx: number) => linesOf(text, designPx * scale, textWidth) * designPx * scale * LINE_HEIGHT;
+  const thumbnail = residence.imgClusterThumbnail !== '' ? (inner * 9) / 16 : 0;
+  const texts =
+    line(residence.siteName, 14) +
+    NAME_GAP_PX +
+    (residence.siteAddress !== '' ? line(residence.siteAddress, 12) : 0) +
+    line(residence.remark, 12);
+  return 2 * BORDER_PX + thumbnail + 2 * TEXT_PADDING_PX + texts;
 }
 
 /** A cluster on the list: its thumbnail, its site's name and address, and its remark. */
@@ -47,15 +114,15 @@ export const ResidenceCard = memo(function ResidenceCard({ residence }: { reside
     <button type="button" className="vb-residence-card" onClick={() => void openSitePlan(residence)}>
       {residence.imgClusterThumbnail !== '' ? <Thumbnail path={residence.imgClusterThumbnail} /> : null}
       <div className="vb-residence-text">
-        <div className="vb-residence-site" style={{ fontSize: sp(14) }}>
+        <div className="vb-residence-site">
           {residence.siteName}
         </div>
         {residence.siteAddress !== '' ? (
-          <div className="vb-residence-sub" style={{ fontSize: sp(12) }}>
+          <div className="vb-residence-sub">
             {residence.siteAddress}
           </div>
         ) : null}
-        <div className="vb-residence-sub" style={{ fontSize: sp(12) }}>
+        <div className="vb-residence-sub">
           {residence.remark}
         </div>
       </div>

@@ -5,16 +5,10 @@ import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { PageHeader } from '../../ui/PageHeader';
 import { CustomBottomNavigationBar } from '../../ui/CustomBottomNavigationBar';
-import { sh, sw } from '../../ui/scale';
 import { endSession } from '../auth/sessionExpired';
 import { MasonryGrid } from './MasonryGrid';
-import type { Residence } from './Residence';
-import { ResidenceCard } from './ResidenceCard';
+import { ResidenceCard, residenceCardHeight } from './ResidenceCard';
 import { ResidenceBloc, ResidenceLoadFailure, ResidenceLoadSuccess, ResidenceLoading } from './ResidenceBloc';
-
-// A card before it is measured: the 16:9 thumbnail if any, and two or three lines of text.
-const estimateCard = (residence: Residence, width: number) =>
-  (residence.imgClusterThumbnail !== '' ? (width * 9) / 16 : 0) + (residence.siteAddress !== '' ? 100 : 70);
 
 /** Every cluster as a card in two columns; a failure leaves the page empty and says so once. */
 export function ResidenceListView({ title }: { title: string }) {
@@ -42,8 +36,8 @@ export function ResidenceListView({ title }: { title: string }) {
         items={state.residences}
         columns={2}
         gap={10}
-        padding={{ block: sh(16), inline: sw(16) }}
-        estimate={estimateCard}
+        padding={{ block: 16, inline: 16 }}
+        estimate={residenceCardHeight}
         render={(residence) => <ResidenceCard residence={residence} />}
       />
     );
