@@ -334,6 +334,26 @@ describe('NewSpkChecklistScreen', () => {
     animationEnd(body!);
     expect(growing()).toHaveLength(0);
   });
+
+  // Such a tap's lines are built as a transition: a second tap may come before they are drawn.
+  it.each([
+    ['a panel', () => screen.getByRole('button', { name: 'Pekerjaan Persiapan dan Pondasi' })],
+    ['a category', () => within(row('Pondasi')).getAllByRole('button', { name: 'Pondasi' })[0]],
+  ])('two taps on %s before the first is drawn close and open it again, its items as they were', async (_, header) => {
+    await open(checklistOf([item('IT-1', 'Pasangan pondasi batu kali 1:5'), item('IT-2', 'Sloof beton 15x20 dan bekisting')]));
+    fireEvent.click(within(row('Sloof beton 15x20 dan bekisting')).getByRole('button', { name: 'Sloof beton 15x20 dan bekisting' }));
+    act(() => {
+      fireEvent.click(header());
+      fireEvent.click(header());
+    });
+    expect(header()).toHaveAttribute('aria-expanded', 'true');
+    const title = (name: string) => within(row(name)).getByRole('button', { name });
+    expect(title('Pasangan pondasi batu kali 1:5')).toHaveAttribute('aria-expanded', 'false');
+    expect(title('Sloof beton 15x20 dan bekisting')).toHaveAttribute('aria-expanded', 'true');
+    act(() => fireEvent.click(header()));
+    expect(header()).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('Sloof beton 15x20 dan bekisting')).not.toBeInTheDocument();
+  });
 });
 
 describe('the attachments of a building item', () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState, type AnimationEvent, type ReactNode } from 'react';
+import { memo, startTransition, useMemo, useRef, useState, type AnimationEvent, type ReactNode } from 'react';
 import { useSteadyHandler } from '../../ui/virtualRows';
 import type { ChecklistSpkItem, ChecklistSpkProgress, ChecklistWorkAttachment } from './checklistItems';
 import { checklistImageUrl } from './checklistImageUrl';
@@ -96,7 +96,10 @@ interface LineContext {
   toggle: (line: Line) => void;
 }
 
-function LineView({ line, context }: { line: Line; index: number; context: LineContext }) {
+type LineProps = { line: Line; index: number; context: LineContext };
+
+// Drawn again only when its line changes: a line's place moves whenever lines above it come or go.
+const LineView = memo(function LineView({ line, context }: LineProps) {
   const toggle = () => context.toggle(line);
   switch (line.kind) {
     case 'component':
@@ -125,7 +128,13 @@ function LineView({ line, context }: { line: Line; index: number; context: LineC
     default:
       return <div className={`vb-checklist-panel-${line.kind}`} />;
   }
-}
+}, (was: LineProps, now: LineProps) => was.line === now.line && was.context === now.context);
+
+const sameLine = (a: Line, b: Line): boolean => {
+  const [x, y] = [a as Record<string, unknown>, b as Record<string, unknown>];
+  for (const k in x) if (x[k] !== y[k]) return false;
+  return Object.keys(x).length === Object.keys(y).length;
+};
 
 /** What is opening: a panel's body (`panel`, by the panel's key) or a category's card (`card`). */
 type Opening = { part: 'panel' | 'card'; key: string } | null;
@@ -200,6 +209,48 @@ const lineKey = (line: Line) => line.key;
 const lineClass = (line: Line) =>
   line.kind === 'item' ? `vb-checklist-category-slice ${line.shade}${line.first ? ' first' : ''}${line.last ? ' last' : ''}` : undefined;
 
+type PanelLines = { component: ChecklistSpkProgress; open: boolean; marks: string; lines: Line[] };
+
+/**
+ * One panel's lines: its header and, open, its categories' lines with the gaps between them and its
+ * bottom inset. A line that reads as it did in `was` is that same object.
+ */
+function panelLines(
+  component: ChecklistSpkProgress,
+  i: number,
+  panel: string,
+  open: boolean,
+  closedCategories: ReadonlySet<string>,
+  openItems: ReadonlySet<string>,
+  was: readonly Line[] = [],
+): Line[] {
+  const old = new Map(was.map((line) => [line.key, line]));
+  const out: Line[] = [];
+  const push = (line: Line) => {
+    const before = old.get(line.key);
+    out.push(before && sameLine(before, line) ? before : line);
+  };
+  const colour = GROUP_COLOURS[i % GROUP_COLOURS.length];
+  push({ kind: 'component', key: panel, panel, colour, title: component.comDesc, open, position: i });
+  if (!open) return out;
+  component.checklistCategories.forEach((category, j) => {
+    const card = `${panel}/${j}:${category.catId}`;
+    if (j > 0) push({ kind: 'gap', key: `${card}/gap`, panel, colour });
+    const categoryOpen = !closedCategories.has(card);
+    const items = category.checklistItems;
+    const title = category.catName;
+    push({ kind: 'category', key: card, panel, colour, card, title, open: categoryOpen, place: j, empty: items.length === 0 });
+    if (!categoryOpen) return;
+    items.forEach((item, k) => {
+      const key = `${card}/${k}:${item.idQcItem}`;
+      const [first, last] = [k === 0, k === items.length - 1];
+      push({ kind: 'item', key, panel, colour, card, title, item, place: k, shade: shadeClass(j), first, last, open: openItems.has(key) });
+    });
+  });
+  push({ kind: 'end', key: `${panel}/end`, panel, colour });
+  return out;
+}
+
 /**
  * One panel per work component in its colour; in it a row per category, open at first, holding its
  * items. The panels' headers, the categories' headers and the items are one column of lines, of
@@ -213,30 +264,28 @@ function WorkComponents(props: LayoutProps<ChecklistSpkItem, ChecklistSpkProgres
   const [closedCategories, setClosedCategories] = useState<ReadonlySet<string>>(() => new Set());
   const [openItems, setOpenItems] = useState<ReadonlySet<string>>(() => new Set());
 
+  // A panel's lines are made again only when its component, its flag or what is open in it changes;
+  // a line that reads as before keeps its object, so its element is not drawn again.
+  const made = useRef(new Map<string, PanelLines>());
   const lines = useMemo(() => {
+    const was = made.current;
+    const now = new Map<string, PanelLines>();
+    const marksOf = (panel: string) => {
+      const inside = (key: string) => key.startsWith(`${panel}/`);
+      return `${[...closedCategories].filter(inside).sort().join('|')}#${[...openItems].filter(inside).sort().join('|')}`;
+    };
     const out: Line[] = [];
     checklists.forEach((component, i) => {
       const panel = `${i}:${component.comId}`;
-      const colour = GROUP_COLOURS[i % GROUP_COLOURS.length];
       const open = !collapsed.has(i);
-      out.push({ kind: 'component', key: panel, panel, colour, title: component.comDesc, open, position: i });
-      if (!open) return;
-      component.checklistCategories.forEach((category, j) => {
-        const card = `${panel}/${j}:${category.catId}`;
-        if (j > 0) out.push({ kind: 'gap', key: `${card}/gap`, panel, colour });
-        const categoryOpen = !closedCategories.has(card);
-        const items = category.checklistItems;
-        const title = category.catName;
-        out.push({ kind: 'category', key: card, panel, colour, card, title, open: categoryOpen, place: j, empty: items.length === 0 });
-        if (!categoryOpen) return;
-        items.forEach((item, k) => {
-          const key = `${card}/${k}:${item.idQcItem}`;
-          const [first, last] = [k === 0, k === items.length - 1];
-          out.push({ kind: 'item', key, panel, colour, card, title, item, place: k, shade: shadeClass(j), first, last, open: openItems.has(key) });
-        });
-      });
-      out.push({ kind: 'end', key: `${panel}/end`, panel, colour });
+      const marks = open ? marksOf(panel) : '';
+      const before = was.get(panel);
+      const kept = before && before.component === component && before.open === open && before.marks === marks ? before.lines : null;
+      const lines = kept ?? panelLines(component, i, panel, open, closedCategories, openItems, before?.lines);
+      now.set(panel, { component, open, marks, lines });
+      out.push(...lines);
     });
+    made.current = now;
     return out;
   }, [checklists, collapsed, closedCategories, openItems]);
 
@@ -248,15 +297,24 @@ function WorkComponents(props: LayoutProps<ChecklistSpkItem, ChecklistSpkProgres
   // A panel or category opened by a tap grows out of its header, as it did before its lines were built in view.
   const [opening, setOpening] = useState<Opening>(null);
   const toggle = useSteadyHandler((line: Line) => {
-    if (line.kind === 'component') {
-      const now = new Set(collapsed);
-      if (!now.delete(line.position)) now.add(line.position);
-      setCollapsed(now);
-      setOpening(line.open ? null : { part: 'panel', key: line.panel });
-    } else if (line.kind === 'category') {
-      setClosedCategories((was) => flip(was, line.key));
-      setOpening(line.open ? null : { part: 'card', key: line.card });
-    } else if (line.kind === 'item') setOpenItems((was) => flip(was, line.key));
+    // A group's lines are built as a transition, in slices between which the page stays responsive;
+    // the tap's own task then only lays out and paints what changed.
+    if (line.kind === 'component')
+      startTransition(() => {
+        // From the flags as they will be: a tap while the last one's lines are still being built counts too.
+        setCollapsed((was) => {
+          const now = new Set(was);
+          if (!now.delete(line.position)) now.add(line.position);
+          return now;
+        });
+        setOpening(line.open ? null : { part: 'panel', key: line.panel });
+      });
+    else if (line.kind === 'category')
+      startTransition(() => {
+        setClosedCategories((was) => flip(was, line.key));
+        setOpening(line.open ? null : { part: 'card', key: line.card });
+      });
+    else if (line.kind === 'item') setOpenItems((was) => flip(was, line.key));
   });
   const context = useMemo<LineContext>(() => ({ row, toggle }), [row, toggle]);
   const arrange = useMemo(() => arrangeLines(opening, () => setOpening(null)), [opening]);

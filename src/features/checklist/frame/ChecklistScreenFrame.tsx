@@ -48,7 +48,7 @@
  * load shows its message in place of the list. A failed detail lookup never becomes a form in the
  * dialog. The rows are built in one place, `ItemList`.
  */
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { IonContent } from '@ionic/react';
 import type { Bloc } from '../../../core/bloc/Bloc';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../../core/bloc/react';
@@ -88,7 +88,7 @@ export interface LayoutProps<Item, Entry> {
   row: RowBuilder<Item>;
   /** The groups the checker closed, by position; kept over reloads, when the layout itself is made anew. */
   closed: ReadonlySet<number>;
-  setClosed: (closed: ReadonlySet<number>) => void;
+  setClosed: Dispatch<SetStateAction<ReadonlySet<number>>>;
 }
 
 /** One checklist type on the frame. */
@@ -206,13 +206,17 @@ function ItemList<Item extends ChecklistItem, Entry>({
   const state = useBlocState(useProvided(type.listBloc));
   const loaded = loadedOf<Entry>(state);
   const [closed, setClosed] = useState<ReadonlySet<number>>(new Set());
+  // The same builder while a group opens or closes, so the layout's memoised lines stay as they are.
+  const row = useMemo<RowBuilder<Item>>(
+    () => (item, index, open) => (
+      // The place keeps rows apart where the back-office repeats an item's id.
+      <ChecklistItemRow key={`${index}:${item.idQcItem}`} kind={type.row} item={item} index={index} operations={operations} open={open} />
+    ),
+    [type.row, operations],
+  );
   // A failed load says why where the list would be; the screen stays, back still leads out.
   if (state instanceof ListFailure) return <CenteredMessage message={state.message} />;
   if (loaded === null) return <CenteredSpinner />;
-  // The place keeps rows apart where the back-office repeats an item's id.
-  const row: RowBuilder<Item> = (item, index, open) => (
-    <ChecklistItemRow key={`${index}:${item.idQcItem}`} kind={type.row} item={item} index={index} operations={operations} open={open} />
-  );
   const { Layout } = type;
   if (Layout) return <Layout loaded={loaded} row={row} closed={closed} setClosed={setClosed} />;
   return <ItemRows items={[...type.items(loaded)]} kind={type.row} operations={operations} />;
