@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { logger } from '../../core/logger';
 import { StaticIcon } from '../../ui/StaticIcon';
@@ -16,10 +16,7 @@ const cardHeight = () => 60;
 export function GroupedSPKList({ groups }: { groups: readonly SPKGroupedByClusterHome[] }) {
   logger.debug('Access to lib/presentation/widgets/group_spk_list');
   const navigateToChecklist = useSteadyHandler(useOpenChecklist(checklistScreens.workOrder));
-  const [open, toggleNow] = useOpenKeys();
-  // A house opens as a transition: building its rows is split into short slices rather than run
-  // as one task inside the tap.
-  const toggle = useCallback((key: string) => startTransition(() => toggleNow(key)), [toggleNow]);
+  const [open, toggle] = useOpenKeys();
   const listStart = useRef<HTMLDivElement>(null);
   // A card is told by its place and its house, as long as the list stays the same.
   const keyOf = (index: number) => `${index}:${groups[index].clusterName}:${groups[index].houseName}`;
