@@ -64,12 +64,14 @@ const OVERSCAN = 6;
 // that scrolls and the one that builds the new rows stay two short tasks, not one long one.
 const FLUSH_SYNC = false;
 // The first rows are built with the list's first render, not a frame later once its scroll
-// element has been measured: the window bounds that element.
+// element has been measured: the window bounds that element. Read once per list: reading the
+// window's size lays the page out, and a render after a tap would do it before its own layout.
 const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 /** The rows of a list that begins at `start` within the page's `ScrollArea`. */
 export function usePageRows<E extends Element>(start: RefObject<HTMLElement | null>, options: RowOptions) {
   const scroller = useContext(ScrollAreaContext);
+  const [rect] = useState(initialRect);
   const [margin, setMargin] = useState<number | null>(options.placeFirst && scroller ? null : 0);
   // Where the list begins within the page moves with what stands above it, and the page's
   // content changes size whenever that does.
@@ -94,7 +96,7 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
     scrollMargin: margin ?? 0,
     enabled: margin !== null,
     observeElementRect: observeRect,
-    initialRect: initialRect(),
+    initialRect: rect,
     overscan: OVERSCAN,
     useFlushSync: FLUSH_SYNC,
   });
@@ -102,11 +104,12 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
 
 /** The rows of a list that scrolls inside its own `box`. */
 export function useBoxRows<E extends Element>(box: RefObject<HTMLElement | null>, options: RowOptions) {
+  const [rect] = useState(initialRect);
   return useVirtualizer<HTMLElement, E>({
     ...measuring<E>(options),
     getScrollElement: () => box.current,
     observeElementRect: observeRect,
-    initialRect: initialRect(),
+    initialRect: rect,
     overscan: OVERSCAN,
     useFlushSync: FLUSH_SYNC,
   });
