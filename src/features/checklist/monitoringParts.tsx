@@ -17,6 +17,7 @@ import {
   HouseItemWithSpkLoaded,
   ResetHouseItemWithSpkEvent,
 } from './HouseItemWithSpkBloc';
+import '../../ui/fixedTable.css';
 import './monitoring.css';
 
 // The pickers and result table shared by the three monitoring lists.
@@ -122,7 +123,7 @@ export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; o
   const open = useSteadyHandler(onOpen);
   return (
     <div className="vb-mon-strip">
-      <table className="vb-mon-table" style={EDIT_ICON}>
+      <table className="vb-fixed-table vb-mon-table" style={EDIT_ICON}>
         <thead>
           <tr>
             {COLUMN_TITLES.map((t) => (

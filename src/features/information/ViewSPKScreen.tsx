@@ -25,6 +25,7 @@ import { contractorNameOf, employeeNameOf, groupSpkByHouseName, type SpkLookups 
 import { formatAmount } from './spkNumbers';
 import { GetAllLookupData, SpkTypeBloc, SpkTypeLoadedSuccess } from './SpkTypeBloc';
 import '../../ui/filterCard.css';
+import '../../ui/fixedTable.css';
 import './information.css';
 
 const HINT = 'Mohon terlebih dahulu memilih site dan cluster';
@@ -217,7 +218,7 @@ const SpkHouseTile = memo(function SpkHouseTile({ houseName, spks, lookups, tile
       </button>
       {expanded && (
         <div className="vb-spk-strip">
-          <table className="vb-spk-table">
+          <table className="vb-fixed-table vb-spk-table">
             <thead>
               <tr>
                 {HEADERS.map((h, i) => (
