@@ -15,12 +15,8 @@ export function useObservedSizes<S extends Element, E extends Element>() {
     let resized = false;
     return {
       measureElement: (el: E, entry: ResizeObserverEntry | undefined, rows: Virtualizer<S, E>): number => {
-        const index = rows.indexFromElement(el);
-        const known = rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
-        const box = entry?.borderBoxSize?.[0];
-        if (!box) return known;
-        const size = Math.round(rows.options.horizontal ? box.inlineSize : box.blockSize);
-        if (size !== known) resized = true;
+        const size = observedSize(el, entry, rows);
+        if (size !== keptSize(el, rows)) resized = true;
         return size;
       },
       onChange: () => {
@@ -31,4 +27,20 @@ export function useObservedSizes<S extends Element, E extends Element>() {
     };
   });
   return options;
+}
+
+// The height kept for a row (its estimate until it has been measured), read without layout.
+function keptSize<S extends Element, E extends Element>(el: E, rows: Virtualizer<S, E>): number {
+  const index = rows.indexFromElement(el);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+}
+
+/**
+ * A row's size as its ResizeObserver reports it; as the row is attached, before any report, the
+ * height kept for it. Measuring then never reads the layout itself.
+ */
+export function observedSize<S extends Element, E extends Element>(el: E, entry: ResizeObserverEntry | undefined, rows: Virtualizer<S, E>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (!box) return keptSize(el, rows);
+  return Math.round(rows.options.horizontal ? box.inlineSize : box.blockSize);
 }

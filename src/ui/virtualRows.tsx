@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observedSize } from './observedSizes';
+import { windowSize } from './windowSize';
 import './virtualRows.css';
 
 // Long lists build only the rows near the view, through @tanstack/react-virtual. A page whose body
@@ -20,7 +22,7 @@ export function ScrollArea({ children }: { children: ReactNode }) {
 // A scroll element not laid out yet (a page still hidden, a test without layout) counts as one screen.
 const observeRect: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+    cb(rect.height > 0 ? rect : { width: rect.width || windowSize().width, height: windowSize().height }),
   );
 
 export interface RowOptions {
@@ -45,18 +47,9 @@ export interface RowOptions {
   placeFirst?: boolean;
 }
 
-// Used for `observeOnly`: the observer's size, or, as a row is attached, the height already kept
-// for it (its estimate at first) without reading the layout.
-function observedSize<E extends Element>(element: E, entry: ResizeObserverEntry | undefined, rows: Virtualizer<HTMLElement, E>) {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = rows.indexFromElement(element);
-  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
-}
-
 const measuring = <E extends Element>({ observeOnly, placeFirst: _, ...options }: RowOptions) => ({
   ...options,
-  measureElement: observeOnly ? observedSize<E> : undefined,
+  measureElement: observeOnly ? observedSize<HTMLElement, E> : undefined,
 });
 
 const OVERSCAN = 6;
@@ -64,14 +57,12 @@ const OVERSCAN = 6;
 // that scrolls and the one that builds the new rows stay two short tasks, not one long one.
 const FLUSH_SYNC = false;
 // The first rows are built with the list's first render, not a frame later once its scroll
-// element has been measured: the window bounds that element. Read once per list: reading the
-// window's size lays the page out, and a render after a tap would do it before its own layout.
-const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+// element has been measured: the window bounds that element (its size kept, so a render after a
+// tap does not lay the page out to read it).
 
 /** The rows of a list that begins at `start` within the page's `ScrollArea`. */
 export function usePageRows<E extends Element>(start: RefObject<HTMLElement | null>, options: RowOptions) {
   const scroller = useContext(ScrollAreaContext);
-  const [rect] = useState(initialRect);
   const [margin, setMargin] = useState<number | null>(options.placeFirst && scroller ? null : 0);
   // Where the list begins within the page moves with what stands above it, and the page's
   // content changes size whenever that does.
@@ -96,7 +87,7 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
     scrollMargin: margin ?? 0,
     enabled: margin !== null,
     observeElementRect: observeRect,
-    initialRect: rect,
+    initialRect: windowSize(),
     overscan: OVERSCAN,
     useFlushSync: FLUSH_SYNC,
   });
@@ -104,12 +95,11 @@ export function usePageRows<E extends Element>(start: RefObject<HTMLElement | nu
 
 /** The rows of a list that scrolls inside its own `box`. */
 export function useBoxRows<E extends Element>(box: RefObject<HTMLElement | null>, options: RowOptions) {
-  const [rect] = useState(initialRect);
   return useVirtualizer<HTMLElement, E>({
     ...measuring<E>(options),
     getScrollElement: () => box.current,
     observeElementRect: observeRect,
-    initialRect: rect,
+    initialRect: windowSize(),
     overscan: OVERSCAN,
     useFlushSync: FLUSH_SYNC,
   });
