@@ -511,6 +511,19 @@ test.describe('at volume', () => {
     await openClusterList(app);
     await expect(card(app, 'Tahap 1, 48 unit')).toBeVisible();
     const grid = app.locator('.vb-residence-scroll');
+    // Cards are placed at the heights worked out from their texts: a card already in the grid is
+    // never moved again by the real height of one above it.
+    await grid.evaluate((el) => {
+      const w = window as unknown as { cardsMoved: string[] };
+      w.cardsMoved = [];
+      new MutationObserver((changes) => {
+        for (const { target, oldValue } of changes) {
+          const slot = target as HTMLElement;
+          const now = slot.getAttribute('style');
+          if (slot.dataset.index !== undefined && oldValue !== now) w.cardsMoved.push(`${slot.dataset.index}: ${oldValue} → ${now}`);
+        }
+      }).observe(el.querySelector('.vb-masonry')!, { subtree: true, attributeFilter: ['style'], attributeOldValue: true });
+    });
     const built: number[] = [];
     await grid.hover();
     // Flung down, as a user does, until the grid ends.
@@ -551,6 +564,7 @@ test.describe('at volume', () => {
       bottoms.set(column, b.bottom);
     }
     expect(checked).toBeGreaterThanOrEqual(4);
+    expect(await app.evaluate(() => (window as unknown as { cardsMoved: string[] }).cardsMoved)).toEqual([]);
     expect(Math.max(...built)).toBeLessThanOrEqual(40);
     expect(await backOffice.requests(CLUSTERS)).toHaveLength(1);
   });

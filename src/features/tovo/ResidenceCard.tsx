@@ -65,6 +65,22 @@ const NAME_GAP_PX = 4;
 const LINE_HEIGHT = 1.4;
 const MAX_LINES = 2;
 
+// The card's border as drawn: the browser rounds a border under one px up to a whole px (also on a
+// screen of two device px per px), so the width the card is laid out with is read once.
+let border: number | undefined;
+
+function borderWidth(): number {
+  if (border === undefined) {
+    const probe = document.createElement('div');
+    probe.style.border = `${BORDER_PX}px solid`;
+    document.body.append(probe);
+    border = parseFloat(getComputedStyle(probe).borderTopWidth);
+    probe.remove();
+    if (!Number.isFinite(border)) border = BORDER_PX;
+  }
+  return border;
+}
+
 let measuring: CanvasRenderingContext2D | null | undefined;
 // Widths by font and text: sites' names and addresses come again on many clusters.
 const widths = new Map<string, number>();
@@ -95,7 +111,8 @@ function linesOf(text: string, fontPx: number, width: number): number {
  */
 export function residenceCardHeight(residence: Residence, column: number): number {
   const scale = windowSize().width / DESIGN_WIDTH;
-  const inner = column - 2 * BORDER_PX;
+  const border = borderWidth();
+  const inner = column - 2 * border;
   const textWidth = inner - 2 * TEXT_PADDING_PX;
   const line = (text: string, designPx: number) => linesOf(text, designPx * scale, textWidth) * designPx * scale * LINE_HEIGHT;
   const thumbnail = residence.imgClusterThumbnail !== '' ? (inner * 9) / 16 : 0;
@@ -104,7 +121,7 @@ export function residenceCardHeight(residence: Residence, column: number): numbe
     NAME_GAP_PX +
     (residence.siteAddress !== '' ? line(residence.siteAddress, 12) : 0) +
     line(residence.remark, 12);
-  return 2 * BORDER_PX + thumbnail + 2 * TEXT_PADDING_PX + texts;
+  return 2 * border + thumbnail + 2 * TEXT_PADDING_PX + texts;
 }
 
 /** A cluster on the list: its thumbnail, its site's name and address, and its remark. */
