@@ -157,3 +157,16 @@ test.describe('award carousel', () => {
     await expect.poll(() => realIndex(app), { timeout: 10_000 }).not.toBe(covered);
   });
 });
+
+test('every text weight is loaded once the dashboard is up, before any screen shows it', async ({ app }) => {
+  await openSignedIn(app);
+  const loaded = () =>
+    app.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.family.replace(/"/g, '') === 'Poppins' && f.status === 'loaded')
+        .map((f) => f.weight)
+        .filter((w, i, all) => all.indexOf(w) === i)
+        .sort(),
+    );
+  await expect.poll(loaded).toEqual(['400', '500', '600', '700']);
+});

@@ -7,6 +7,7 @@ import { SnackBarHost } from './SnackBarHost';
 import { DialogHost } from './DialogHost';
 import { LoginFormScreen } from '../features/auth/LoginFormScreen';
 import { UpdateListener } from '../features/update/UpdateListener';
+import { warmFonts } from '../ui/fonts';
 
 const loadDashboard = withIonic(() =>
   import('../features/dashboard/DriverDashboardScreen').then((m) => m.DriverDashboardScreen),
@@ -42,9 +43,12 @@ function Home() {
 
 export function MyApp() {
   useEffect(() => {
-    // After the first screen is drawn: the back button and the next screens need it.
+    // After the first screen is drawn: the back button and the next screens need them.
     const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 50));
-    idle(() => void loadIonic());
+    idle(() => {
+      void loadIonic();
+      warmFonts();
+    });
   }, []);
   return (
     // The root element is Ionic's; it is upgraded once Ionic has loaded, and laid out as a

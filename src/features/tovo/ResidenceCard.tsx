@@ -93,6 +93,8 @@ function widthOf(text: string, font: string): number {
     if (!measuring) return 0;
     if (measuring.font !== font) measuring.font = font;
     width = measuring.measureText(text).width;
+    // A width taken in the fallback font, before the text's own has loaded, is not kept.
+    if (!document.fonts.check(font)) return width;
     if (widths.size > 5000) widths.clear();
     widths.set(key, width);
   }
