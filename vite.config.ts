@@ -24,7 +24,9 @@ export default defineConfig(({ mode, command }) => {
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
     build: {
-      target: 'es2020',
+      // Class fields stay the engine's own: lowered, each field of each record read from a list
+      // became a helper call. Nothing else in the code or its libraries needs more than es2020.
+      target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: {
