@@ -67,10 +67,12 @@ const isLeapYear = (y: number): boolean => (y % 4 === 0 && y % 100 !== 0) || y %
 const daysInMonth = (y: number, m: number): number =>
   m === 2 ? (isLeapYear(y) ? 29 : 28) : [4, 6, 9, 11].includes(m) ? 30 : 31;
 
-// Unlike the Date constructor, the setters do not map the years 0–99 to 1900–1999; they do let
-// out-of-range fields roll over.
+// The Date constructor maps the years 0–99 to 1900–1999; the setters do not. Both let
+// out-of-range fields roll over. The constructor converts from the phone's zone once, the setters
+// twice each: lists read thousands of dates.
 function localDate(fields: number[]): Date {
   const [year, month, day, hour, minute, second, millis] = fields;
+  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millis);
   const date = new Date(0);
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, millis);

@@ -73,23 +73,51 @@ export class Coordinates {
   declare readonly color: string;
   declare readonly colorName: string;
 
-  // Declared fields, set in one pass: a site plan reads thousands of units at once.
+  // Each field set by name, in one order: a site plan reads thousands of units at once, and a
+  // loop over the field table made every unit a store by computed key.
   constructor(fields: CoordinatesFields) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const [field] of FIELDS) self[field] = fields[field];
+    const self = this as { -readonly [K in keyof CoordinatesFields]: CoordinatesFields[K] };
+    self.idCoordinates = fields.idCoordinates;
+    self.name = fields.name;
+    self.description = fields.description;
+    self.clusterName = fields.clusterName;
+    self.commonName = fields.commonName;
+    self.buildingArea = fields.buildingArea;
+    self.landArea = fields.landArea;
+    self.statName = fields.statName;
+    self.dateBuild = fields.dateBuild;
+    self.dateFinish = fields.dateFinish;
+    self.soldStatName = fields.soldStatName;
+    self.dateSold = fields.dateSold;
+    self.coordinates = fields.coordinates;
+    self.color = fields.color;
+    self.colorName = fields.colorName;
   }
 
   static fromMap(value: unknown): Coordinates {
     const map = asMap(value, 'house unit');
-    const fields: Record<string, unknown> = {};
-    for (const [field, key, kind] of FIELDS) {
-      // Dates and the outline travel as texts too; any other kind fails like a text field does.
-      // A date is the day written, also when a zone follows it: shifted into the phone's zone
-      // it could show the day before or after.
-      const text = optText(map, key);
-      fields[field] = kind === 'date' ? parseWallClockDateTime(text) : kind === 'outline' ? parseCoordinates(text) : text;
-    }
-    return new Coordinates(fields as CoordinatesFields);
+    // Dates and the outline travel as texts too; any other kind fails like a text field does.
+    // A date is the day written, also when a zone follows it: shifted into the phone's zone it
+    // could show the day before or after.
+    const text = (key: string) => optText(map, key);
+    const date = (key: string) => parseWallClockDateTime(optText(map, key));
+    return new Coordinates({
+      idCoordinates: text('id_house'),
+      name: text('name'),
+      description: text('description'),
+      clusterName: text('cluster_name'),
+      commonName: text('common_name'),
+      buildingArea: text('building_area'),
+      landArea: text('land_area'),
+      statName: text('stat_name'),
+      dateBuild: date('date_build'),
+      dateFinish: date('date_finish'),
+      soldStatName: text('sold_stat_name'),
+      dateSold: date('date_sold'),
+      coordinates: parseCoordinates(text('coordinates')),
+      color: text('color'),
+      colorName: text('color_name'),
+    });
   }
 
   toMap(): JsonMap {

@@ -156,6 +156,14 @@ describe('unit outlines', () => {
     expect(valueEquals(a, Coordinates.fromMap(coordinatesMap({ coordinates: '' })))).toBe(false);
   });
 
+  it('reads each text key into its own field, and writes it back under the same key', () => {
+    const texts = Object.fromEntries(
+      Object.entries(coordinatesMap()).filter(([key]) => !key.startsWith('date_') && key !== 'coordinates').map(([key]) => [key, `teks ${key}`]),
+    );
+    const written = Coordinates.fromMap(coordinatesMap(texts)).toMap();
+    for (const [key, value] of Object.entries(texts)) expect(written[key]).toBe(value);
+  });
+
   it('writes its JSON keys and prints its field names', () => {
     const unit = Coordinates.fromMap(coordinatesMap({ coordinates: '[[500, 750]]' }));
     expect(Object.keys(unit.toMap())).toEqual(Object.keys(coordinatesMap()));
