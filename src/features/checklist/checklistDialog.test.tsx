@@ -128,7 +128,7 @@ const FAILURES: [string, () => FakeAnswer, string | null][] = [
   ],
 ];
 
-let detail: () => FakeAnswer;
+let detail: (body: Record<string, unknown>) => FakeAnswer;
 let actionAnswer: () => FakeAnswer | undefined;
 
 async function open(variant: Variant) {
@@ -137,7 +137,7 @@ async function open(variant: Variant) {
     flags: variant.flags ?? {},
     answers: {
       getCheckListDtl: variant.items,
-      getAprvDtl: () => detail(),
+      getAprvDtl: (body) => detail(body),
       aprvCheckList: answered('aprvCheckList'),
       updateAprvCheckList: answered('updateAprvCheckList'),
       updateRemarkCheckList: answered('updateRemarkCheckList'),
@@ -184,6 +184,27 @@ describe.each(Object.entries(VARIANTS))('the %s confirmation dialog', (_name, va
       expect(sentPaths(app)).toEqual(['getCheckListDtl', 'getAprvDtl']);
     },
   );
+
+  it('a level opened after another one was shown waits for its own detail, never taking the last one\'s', async () => {
+    detail = (body) => ok([{ remark: `Catatan ${body.id_qc_item} ${body.id_work}`, img_link: '' }], { images: [] });
+    const app = await open(variant);
+    fireEvent.click(variant.approvedBox());
+    await waitFor(() => expect(app.sent('getAprvDtl')).toHaveLength(1));
+    const first = `Catatan ${variant.ids.approved} ${app.sent('getAprvDtl')[0].id_work}`;
+    expect(await remarkField()).toHaveValue(first);
+    act(() => void handleBackOnDialogs());
+    await act(async () => {});
+
+    fireEvent.click(variant.openBox());
+    // Its lookup goes out after the tap: meanwhile the dialog only waits.
+    expect(within(dialog()).getByLabelText('Memuat')).toBeInTheDocument();
+    expect(within(dialog()).queryByRole('textbox')).toBeNull();
+    await waitFor(() => expect(app.sent('getAprvDtl')).toHaveLength(2));
+    const second = app.sent('getAprvDtl')[1];
+    expect(second).toMatchObject({ id_qc_item: variant.ids.open });
+    expect(await remarkField()).toHaveValue(`Catatan ${second.id_qc_item} ${second.id_work}`);
+    expect(within(dialog()).getByRole('textbox', { name: 'Remark' })).not.toHaveValue(first);
+  });
 
   it('a failure does not stick: the next tap that loads the detail shows the form with what is stored', async () => {
     detail = () => ({ status: 500, body: { message: 'Server sedang sibuk' } });

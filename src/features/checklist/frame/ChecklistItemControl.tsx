@@ -4,7 +4,7 @@ import { showDialog } from '../../../core/dialogs';
 import { showSnackBar } from '../../../core/snackbar';
 import { CredentialsBloc } from '../../authorization/CredentialsBloc';
 import { hasPermission, permissionsLoaded } from '../../authorization/hasPermission';
-import { ApproveDetailBloc } from '../ApproveDetailBloc';
+import { ApproveDetailBloc, ApproveDetailEventInit } from '../ApproveDetailBloc';
 import type { Attachment } from '../attachments/Attachment';
 import { ChecklistTick, ExpandingSection, shadeClass } from './checklistParts';
 import { ChecklistConfirmationDialog, type DialogKind } from './ChecklistConfirmationDialog';
@@ -137,7 +137,11 @@ function openLevel<Item extends ChecklistItem>(
     showSnackBar({ message: "Doesn't have authorization", durationMs: 2000 });
     return;
   }
-  operations.loadApproveDetail(level, id);
+  // The tap's own task only opens the dialog: sending the lookup there would cost it as much again
+  // as drawing the dialog, so it goes out in the next task. Until then the container holds no
+  // earlier item's detail for the dialog to take as this one's, nor any late answer.
+  approveDetailBloc.add(new ApproveDetailEventInit());
+  setTimeout(() => operations.loadApproveDetail(level, id));
   showDialog({
     dismissible: true,
     render: (close) => (
