@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { create } from 'ionicons/icons';
 import { backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
 import { scrollTo } from './scrolling';
@@ -43,6 +44,51 @@ async function openList(page: Page, caption: string, description: string) {
 
 const cellTexts = (rows: Locator) =>
   rows.evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())));
+
+/**
+ * How far the edit icon on screen is from the pencil drawn straight from its SVG, in its blue, at
+ * the same size on white: the mean difference of a colour channel (0–255). A blank, resized or
+ * recoloured icon is far off; the same icon drawn a fraction of a pixel apart is not.
+ */
+async function iconDrift(page: Page, button: Locator): Promise<number> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the edit button is not laid out');
+  // The icon is as high as its button, at the button's left.
+  const size = Math.round(box.height);
+  const shot = await page.screenshot({ clip: { x: box.x, y: box.y, width: size, height: size } });
+  return page.evaluate(
+    async ({ png, svg, size }) => {
+      const px = Math.round(size * devicePixelRatio);
+      const shown = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+      const icon = new Image(px, px);
+      icon.src = svg.replace('<svg ', `<svg width='${px}' height='${px}' fill='%232196f3' `);
+      await icon.decode();
+      const pixels = (image: CanvasImageSource) => {
+        const canvas = new OffscreenCanvas(px, px);
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.fillStyle = '#ffffff';
+        context.fillRect(0, 0, px, px);
+        context.drawImage(image, 0, 0, px, px);
+        return context.getImageData(0, 0, px, px).data;
+      };
+      const [a, b] = [pixels(shown), pixels(icon)];
+      // The crop of the screen may fall a device pixel off the icon's place: the best of the
+      // nearest places counts.
+      let best = 255;
+      for (const dx of [-1, 0, 1])
+        for (const dy of [-1, 0, 1]) {
+          let sum = 0;
+          for (let y = 1; y < px - 1; y++)
+            for (let x = 1; x < px - 1; x++)
+              for (let c = 0; c < 3; c++) sum += Math.abs(a[((y + dy) * px + x + dx) * 4 + c] - b[(y * px + x) * 4 + c]);
+          best = Math.min(best, sum / ((px - 2) * (px - 2) * 3));
+        }
+      return best;
+    },
+    { png: shot.toString('base64'), svg: create, size },
+  );
+}
 
 const headerLists = [
   {
@@ -261,6 +307,8 @@ test.describe('long monitoring lists', () => {
       await expect(tableRows(app).first()).toContainText(`QC-${list.docType}-0001`);
       expect(await cellTexts(tableRows(app).first())).toEqual([['', 'Cluster Melati', 'Blok G1 No. 1', `QC-${list.docType}-0001`]]);
       expect(await tableRows(app).count()).toBeLessThan(BUILT_AT_MOST);
+      // Each row's edit button shows the pencil in its blue, as sharp as the icon itself.
+      expect(await iconDrift(app, tableRows(app).first().getByRole('button', { name: 'Buka checklist' }))).toBeLessThanOrEqual(3);
 
       const last = tableRows(app).filter({ hasText: `QC-${list.docType}-1000` });
       await scrollTo(app, page(app), last);
@@ -273,6 +321,7 @@ test.describe('long monitoring lists', () => {
       const titles = await screen(app).locator('.vb-mon-table th').evaluateAll((ths) => ths.map((th) => th.getBoundingClientRect()));
       const cells = await last.locator('td').evaluateAll((tds) => tds.map((td) => td.getBoundingClientRect()));
       expect(cells.map((c) => [c.left, c.width])).toEqual(titles.map((t) => [t.left, t.width]));
+      expect(await iconDrift(app, last.getByRole('button', { name: 'Buka checklist' }))).toBeLessThanOrEqual(3);
 
       await last.getByRole('button', { name: 'Buka checklist' }).click();
       await expect(title(app)).toHaveText(list.checklistTitle);

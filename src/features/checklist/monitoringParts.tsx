@@ -1,4 +1,5 @@
-import { memo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { create } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized, type CustomException } from '../../core/errors/CustomException';
@@ -6,6 +7,7 @@ import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { PickerRow } from '../../ui/FilterCard';
 import { builtRows, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
+import { windowSize } from '../../ui/windowSize';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import { LoadResidence, ResetResidenceEvent, ResidenceBloc } from '../tovo/ResidenceBloc';
 import { SiteBloc } from '../tovo/SiteBloc';
@@ -103,13 +105,84 @@ export function useListFailureReaction(): (message: string, exception: CustomExc
 
 // The columns' widths are in monitoring.css.
 // The edit button's icon, in its blue, drawn as the button's background: a row built as the list
-// scrolls then holds no SVG of its own.
-const EDIT_ICON = {
-  '--vb-mon-edit-icon': `url("${create.replace('<svg ', "<svg fill='%232196f3' ")}")`,
-} as CSSProperties;
+// scrolls then holds no SVG of its own. The SVG is drawn once into a bitmap of the icon's size in
+// device pixels: a background SVG is painted again, through a document of its own, for each row.
+const ICON_CSS_PX = 24;
+const iconSvg = (px?: number) =>
+  create.replace('<svg ', `<svg ${px ? `width='${px}' height='${px}' ` : ''}fill='%232196f3' `);
+let editIcon = { '--vb-mon-edit-icon': `url("${iconSvg()}")` } as CSSProperties;
+
+async function drawEditIcon() {
+  // As wide as calc(24 * var(--vb-sw)) in monitoring.css, in device pixels.
+  const px = Math.round(((ICON_CSS_PX * windowSize().width) / 412) * window.devicePixelRatio);
+  const image = new Image(px, px);
+  image.src = iconSvg(px);
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = px;
+  canvas.height = px;
+  const context = canvas.getContext('2d');
+  if (!context) return;
+  context.drawImage(image, 0, 0, px, px);
+  // Drawn pixel for pixel: the bitmap at its own size (within half a device pixel of the icon's),
+  // each of its pixels on one of the screen's wherever the row stands.
+  editIcon = {
+    '--vb-mon-edit-icon': `url("${canvas.toDataURL('image/png')}")`,
+    '--vb-mon-edit-size': `${px / window.devicePixelRatio}px`,
+    imageRendering: 'pixelated',
+  } as CSSProperties;
+}
+// Drawn as the screen's code loads, long before a list arrives; until then, and where a page
+// cannot draw (no canvas), the SVG itself stands.
+if (typeof window !== 'undefined') drawEditIcon().catch(() => undefined);
+
 const COLUMN_TITLES = ['Site Name', 'Cluster Name', 'House Item', 'Transaction ID'];
 // A row of one line; rows of two are measured as they come into view.
 const rowHeight = () => 41;
+
+/**
+ * The rows to build: those in view in the render that scrolls to them, those kept ready beyond the
+ * view a frame later. A wheel step of a screen then builds, styles and paints a screen of rows in
+ * its frame, not a screen and the rows past it. Rows already built next to the view stay.
+ */
+function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLElement, E>) {
+  const { items } = builtRows(virtual);
+  const first = items[0]?.index ?? 0;
+  const last = items[items.length - 1]?.index ?? -1;
+  const key = `${first}:${last}`;
+  const [complete, setComplete] = useState(key);
+  const drawn = useRef<[number, number] | null>(null);
+  let shown = items;
+  const view = virtual.range;
+  if (complete !== key && view && drawn.current) {
+    const [from, to] = drawn.current;
+    let lo = view.startIndex;
+    let hi = view.endIndex;
+    if (to >= lo - 1 && from <= hi + 1) {
+      lo = Math.min(lo, Math.max(from, first));
+      hi = Math.max(hi, Math.min(to, last));
+    }
+    shown = items.filter((item) => item.index >= lo && item.index <= hi);
+  }
+  const partial = shown.length < items.length;
+  useLayoutEffect(() => {
+    drawn.current = shown.length ? [shown[0].index, shown[shown.length - 1].index] : null;
+  });
+  useEffect(() => {
+    if (!partial) return;
+    // Asked for in the next frame, so React builds the rest after that frame has been drawn.
+    const frame = requestAnimationFrame(() => setComplete(key));
+    return () => cancelAnimationFrame(frame);
+  }, [partial, key]);
+  const margin = virtual.options.scrollMargin;
+  const top = shown[0];
+  const bottom = shown[shown.length - 1];
+  return {
+    items: shown,
+    before: top ? top.start - margin : 0,
+    after: bottom ? Math.max(0, virtual.getTotalSize() - (bottom.end - margin)) : 0,
+  };
+}
 
 /**
  * The cleaning and bank-payment headers, one row each; the edit button and every text cell open
@@ -119,11 +192,11 @@ const rowHeight = () => 41;
 export function HeaderTable({ rows, onOpen }: { rows: readonly HeaderFields[]; onOpen: (qcTransId: string) => void }) {
   const listStart = useRef<HTMLTableRowElement>(null);
   const virtual = usePageRows<HTMLTableRowElement>(listStart, { count: rows.length, estimateSize: rowHeight, observeOnly: true, placeFirst: true });
-  const { items, before, after } = builtRows(virtual);
+  const { items, before, after } = useRowsInViewFirst(virtual);
   const open = useSteadyHandler(onOpen);
   return (
     <div className="vb-mon-strip">
-      <table className="vb-fixed-table vb-mon-table" style={EDIT_ICON}>
+      <table className="vb-fixed-table vb-mon-table" style={editIcon}>
         <thead>
           <tr>
             {COLUMN_TITLES.map((t) => (
@@ -173,7 +246,7 @@ const HeaderRow = memo(function HeaderRow({ row, index, measure, onOpen }: Heade
       </td>
       {[row.clusterName, row.houseName, row.qcTransId].map((text, i) => (
         <td key={i} className="vb-mon-open" onClick={open}>
-          <span className="vb-mon-cell">{text}</span>
+          {text}
         </td>
       ))}
     </tr>
