@@ -105,11 +105,9 @@ export function useBoxRows<E extends Element>(box: RefObject<HTMLElement | null>
   });
 }
 
-/**
- * The rows to build (all those near the view, or the run of them `items` names), and the space
- * that stands for those above and below them.
- */
-export function builtRows<E extends Element>(rows: Virtualizer<HTMLElement, E>, items = rows.getVirtualItems()) {
+/** The rows to build, and the space that stands for those above and below them. */
+export function builtRows<E extends Element>(rows: Virtualizer<HTMLElement, E>) {
+  const items = rows.getVirtualItems();
   const margin = rows.options.scrollMargin;
   const first = items[0];
   const last = items[items.length - 1];

@@ -7,7 +7,7 @@ const NONE: readonly VirtualItem[] = [];
  * The rows of a virtual list to build now: those in view at once, and those just beyond it (the
  * overscan) once the frame that shows the others has been drawn. A list opening or a scroll step
  * then builds, lays out and paints only what is seen in its frame; the rows beyond follow in a
- * task of their own. Rows already built next to the view stay.
+ * task of their own.
  */
 export function useVisibleFirst<S extends Element, E extends Element>(rows: Virtualizer<S, E>): VirtualItem[] {
   const all = rows.getVirtualItems();
@@ -31,15 +31,7 @@ export function useVisibleFirst<S extends Element, E extends Element>(rows: Virt
 
   return useMemo(() => {
     if (later === all) return all;
-    // The rows in view, and the rows built before that stand next to them: one run without gaps,
-    // so that a list laid out in flow (rows between two spacers) may use it too.
     const built = new Set(later.map((item) => item.index));
-    let first = all.findIndex((item) => item.index >= start && item.index <= end);
-    if (first < 0) return all.filter((item) => built.has(item.index));
-    let last = first;
-    while (last + 1 < all.length && all[last + 1].index <= end) last++;
-    while (first > 0 && built.has(all[first - 1].index)) first--;
-    while (last + 1 < all.length && built.has(all[last + 1].index)) last++;
-    return all.slice(first, last + 1);
+    return all.filter((item) => (item.index >= start && item.index <= end) || built.has(item.index));
   }, [all, later, start, end]);
 }
