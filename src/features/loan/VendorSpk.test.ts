@@ -30,6 +30,11 @@ describe('VendorSpk', () => {
     expect(JSON.parse(VendorSpk.fromMap(vendorSpkMap()).toJson())).toEqual(vendorSpkMap());
   });
 
+  it('reads each key into its own field: a text per key comes back under the same key', () => {
+    const distinct = Object.fromEntries(Object.keys(vendorSpkMap()).map((key) => [key, `text of ${key}`]));
+    expect(VendorSpk.fromMap(distinct).toMap()).toEqual(distinct);
+  });
+
   it('prints every field by name, in order', () => {
     const text = String(VendorSpk.fromMap(vendorSpkMap()));
     expect(text.startsWith('VendorSpk(idSpk: SPK-2504-0003, vendorId: KTR-0001, vendorName: CV Karya Mandiri Konstruksi,')).toBe(true);

@@ -53,16 +53,54 @@ export class VendorSpk {
   /** The work-order type as shown. */
   declare readonly wSpkType: string;
 
+  // Each field set by name, in one order: a contractor may have a thousand work orders, and a loop
+  // over the field table made each of them a store by computed key.
   constructor(fields: VendorSpkFields) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const [field] of FIELDS) self[field] = fields[field];
+    const self = this as { -readonly [K in Field]: string };
+    self.idSpk = fields.idSpk;
+    self.vendorId = fields.vendorId;
+    self.vendorName = fields.vendorName;
+    self.idSite = fields.idSite;
+    self.siteName = fields.siteName;
+    self.idCluster = fields.idCluster;
+    self.clusterName = fields.clusterName;
+    self.idHouseUnit = fields.idHouseUnit;
+    self.houseName = fields.houseName;
+    self.activeFlag = fields.activeFlag;
+    self.status = fields.status;
+    self.idCetak = fields.idCetak;
+    self.idSpb = fields.idSpb;
+    self.amt = fields.amt;
+    self.amtInclude = fields.amtInclude;
+    self.amtExclude = fields.amtExclude;
+    self.spkType = fields.spkType;
+    self.creditLimit = fields.creditLimit;
+    self.wSpkType = fields.wSpkType;
   }
 
   static fromMap(value: unknown): VendorSpk {
     const map = asMap(value, 'work order');
-    const fields = {} as VendorSpkFields;
-    for (const [field, key] of FIELDS) fields[field] = optText(map, key);
-    return new VendorSpk(fields);
+    return new VendorSpk({
+      idSpk: optText(map, 'id_spk'),
+      vendorId: optText(map, 'vendor_id'),
+      vendorName: optText(map, 'vendor_name'),
+      idSite: optText(map, 'id_site'),
+      siteName: optText(map, 'site_name'),
+      idCluster: optText(map, 'id_cluster'),
+      clusterName: optText(map, 'cluster_name'),
+      idHouseUnit: optText(map, 'id_house_unit'),
+      houseName: optText(map, 'house_name'),
+      activeFlag: optText(map, 'active_flag'),
+      status: optText(map, 'status'),
+      idCetak: optText(map, 'id_cetak'),
+      idSpb: optText(map, 'id_spb'),
+      amt: optText(map, 'amt'),
+      amtInclude: optText(map, 'amt_include'),
+      amtExclude: optText(map, 'amt_exclude'),
+      spkType: optText(map, 'spk_type'),
+      creditLimit: optText(map, 'credit_limit'),
+      wSpkType: optText(map, 'w_spk_type'),
+    });
   }
 
   toMap(): JsonMap {
