@@ -144,6 +144,34 @@ for (const t of TYPES) {
 }
 
 test.describe('cash advance', () => {
+  test('a press in the first frame that draws the returned document again acts on it', async ({ app }) => {
+    const t = TYPES[0];
+    await backOffice.seed({ documents: { [t.seed]: t.docs } });
+    await backOffice.script({ path: t.approve, status: 500, body: { message: 'Dokumen sedang dikunci' }, times: 1 });
+    await openApproval(app, t.caption);
+    await expect(card(app)).toContainText(t.shows[0]);
+    // Once the card has left and come back, "Approve" is pressed in the task right after the
+    // first frame that draws it: a user tapping as soon as it shows.
+    await app.evaluate((text) => {
+      const shows = () => document.querySelector('[data-approval-card]')?.textContent?.includes(text) === true;
+      let left = false;
+      const watch = new MutationObserver(() => {
+        if (!shows()) left = true;
+        else if (left) {
+          watch.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Approve')?.click()),
+          );
+        }
+      });
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, t.shows[0]);
+    await approve(app).click();
+    await expect(snackBar(app)).toHaveText('Dokumen sedang dikunci');
+    await expect(card(app)).toContainText(t.shows[1]);
+    expect(await bodies(t.approve)).toEqual([t.approved, t.approved]);
+  });
+
   test('acts at the first level whose approver is empty after trimming, with that level\'s flag', async ({ app }) => {
     await backOffice.seed({
       documents: { kasbon: [loanMap({ tr_id: 'KB-3', user_aprv1: 'rina', user_aprv2: 'budi', user_aprv3: '  ' })] },

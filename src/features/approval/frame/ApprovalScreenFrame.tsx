@@ -201,25 +201,24 @@ class ApprovalPagerState<D extends object> {
   }
 }
 
-/** Runs `fn` once the current frame has been painted; gives a way to cancel. */
-function afterPaint(fn: () => void): () => void {
+/**
+ * Runs `fn` in the frame that draws what was just committed (call it from a layout effect); gives
+ * a way to cancel. That frame paints in the same task as its frame callbacks, so any press handled
+ * after `fn` was made on the drawn page.
+ */
+function inFrameDrawing(fn: () => void): () => void {
   let done = false;
-  let inner = 0;
   const run = () => {
     if (done) return;
     done = true;
     fn();
   };
-  // The second frame callback runs after the first frame is on screen; the timer covers a
-  // page that draws no frames.
-  const outer = requestAnimationFrame(() => {
-    inner = requestAnimationFrame(run);
-  });
+  // The timer covers a page that draws no frames.
+  const frame = requestAnimationFrame(run);
   const timer = setTimeout(run, 100);
   return () => {
     done = true;
-    cancelAnimationFrame(outer);
-    cancelAnimationFrame(inner);
+    cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
 }
@@ -299,10 +298,12 @@ function ApprovalPagerView<D extends object, R>({
   });
 
   // Two quick taps land before the shorter list is on screen: the second one must not act on it.
-  useEffect(() => {
+  // A tap once it is drawn must: watched from the commit, not from a later passive effect, which
+  // on a busy phone ran frames after the list was on screen and dropped such taps.
+  useLayoutEffect(() => {
     if (!(listState instanceof ApprovalListSuccess)) return;
     const list = listState.list as readonly D[];
-    return afterPaint(() => {
+    return inFrameDrawing(() => {
       pager.paintedList = list;
     });
   }, [listState, pager]);
