@@ -217,6 +217,45 @@ test.describe('booking list', () => {
     expect(Math.max(...built)).toBeLessThanOrEqual(20);
     expect(Math.min(...built)).toBeGreaterThanOrEqual(4);
   });
+
+  test('2,000 bookings scrolled a screen at a time: a card is placed at its height, long addresses too, and never moved', async ({ app }) => {
+    await backOffice.seed({ volume: { bookings: 2000 } });
+    await openSignedIn(app);
+    // Heights are worked out from the texts once the card's fonts have loaded.
+    await expect
+      .poll(() => app.evaluate(() => ['700 18px Poppins', '400 14px Poppins', 'italic 400 16px Poppins'].every((f) => document.fonts.check(f))))
+      .toBe(true);
+    await app.locator('.vb-menu-card', { hasText: 'Booking Unit' }).click();
+    await expect(cards(app).first()).toContainText('No. 2000,');
+    const list = app.locator('.vb-booking-list');
+    await list.evaluate((el) => {
+      const w = window as unknown as { cardsMoved: string[] };
+      w.cardsMoved = [];
+      new MutationObserver((changes) => {
+        for (const { target, oldValue } of changes) {
+          const slot = target as HTMLElement;
+          const now = slot.getAttribute('style');
+          if (slot.dataset.index !== undefined && oldValue !== now) w.cardsMoved.push(`${slot.dataset.index}: ${oldValue} → ${now}`);
+        }
+      }).observe(el.querySelector('.vb-booking-rows')!, { subtree: true, attributeFilter: ['style'], attributeOldValue: true });
+    });
+    await list.hover();
+    const far = card(app, 'No. 1800,');
+    // The seed's addresses in "Perum …" take two lines on this screen.
+    const addressLines = new Set<number>();
+    await expect
+      .poll(
+        async () => {
+          await app.mouse.wheel(0, 900);
+          for (const h of await cards(app).locator('.vb-booking-card-line:nth-child(3)').evaluateAll((els) => els.map((e) => e.clientHeight))) if (h > 0) addressLines.add(h);
+          return far.isVisible();
+        },
+        { intervals: [50], timeout: 120_000 },
+      )
+      .toBe(true);
+    expect(await app.evaluate(() => (window as unknown as { cardsMoved: string[] }).cardsMoved)).toEqual([]);
+    expect([...addressLines].sort()).toEqual([21, 42]);
+  });
 });
 
 test.describe('booking filter', () => {

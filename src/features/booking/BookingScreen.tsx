@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, filter as filterIcon } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader } from '../../core/bloc/react';
@@ -24,7 +24,7 @@ import {
   GetBookings,
 } from './BookingBloc';
 import type { Booking } from './Booking';
-import { BookingCard } from './BookingCard';
+import { BookingCard, CARD_GAP_DESIGN_PX, bookingSlotHeight } from './BookingCard';
 import { BookingFormScreen } from './BookingFormScreen';
 import { BookingRepository } from './BookingRepository';
 import { showFilterDialog, type BookingFilter, type ClustersOf, type UpdateFilters } from './FilterDialog';
@@ -154,12 +154,43 @@ function BookingList() {
 }
 
 // A card whose texts each fit one line (booking.css fixes its line heights): padding 16 + head 29
-// + 8 + three lines of 21 (4 apart) + 12 + amounts 41 + padding 16. The gap below it is 16 design px.
+// + 8 + three lines of 21 (4 apart) + 12 + amounts 41 + padding 16.
 const BOOKING_CARD_PX = 193;
-const GAP_DESIGN_PX = 16;
 
 // Most cards are exactly this tall; 100vw is the window's width (read without a layout).
-const slotEstimate = () => Math.round(BOOKING_CARD_PX + (GAP_DESIGN_PX * windowSize().width) / DESIGN_WIDTH);
+const slotEstimate = () => Math.round(BOOKING_CARD_PX + (CARD_GAP_DESIGN_PX * windowSize().width) / DESIGN_WIDTH);
+
+// How far past the built cards, each way, cards are placed at the height of their texts.
+const PLACED_AHEAD = 10;
+
+/**
+ * Cards near the view whose texts take more than one line each (a long address) are placed at the
+ * height worked out from their texts before they are built. Found only once drawn, such a card
+ * moved every card below it in a render of its own inside the frame that drew it.
+ */
+function usePlacedByTexts(rows: Virtualizer<HTMLDivElement, Element>, bookings: readonly Booking[]) {
+  const seen = useRef<{ list: readonly Booking[]; placed: Set<number> } | null>(null);
+  useLayoutEffect(() => {
+    if (seen.current?.list !== bookings) seen.current = { list: bookings, placed: new Set() };
+    const placed = seen.current.placed;
+    const items = rows.getVirtualItems();
+    if (items.length === 0) return;
+    const last = bookings.length - 1;
+    const to = Math.min(last, items[items.length - 1].index + PLACED_AHEAD);
+    for (let i = Math.max(0, items[0].index - PLACED_AHEAD); i <= to; i++) {
+      if (placed.has(i)) continue;
+      if (rows.itemSizeCache.has(rows.options.getItemKey(i))) {
+        placed.add(i);
+        continue;
+      }
+      const height = bookingSlotHeight(bookings[i], i < last);
+      // Not yet told (the fonts are still loading): the browser's report places it.
+      if (height === null) continue;
+      placed.add(i);
+      if (height !== rows.options.estimateSize(i)) rows.resizeItem(i, height);
+    }
+  });
+}
 
 /** The loaded list: only the cards in and near the view are built, those in view first. */
 function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
@@ -181,6 +212,7 @@ function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
     // Cards are drawn in React's own task after a scroll, not inside the scroll event's.
     useFlushSync: false,
   });
+  usePlacedByTexts(rows, bookings);
   const built = useVisibleFirst(rows);
   const last = bookings.length - 1;
   return (

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
 import { DESIGN_WIDTH } from '../../ui/scale';
+import { textWidth } from '../../ui/textWidth';
 import { windowSize } from '../../ui/windowSize';
 import { settings } from '../../core/settings';
 import { storageUrl } from '../../utils/storageUrl';
@@ -81,30 +82,10 @@ function borderWidth(): number {
   return border;
 }
 
-let measuring: CanvasRenderingContext2D | null | undefined;
-// Widths by font and text: sites' names and addresses come again on many clusters.
-const widths = new Map<string, number>();
-
-function widthOf(text: string, font: string): number {
-  const key = `${font}|${text}`;
-  let width = widths.get(key);
-  if (width === undefined) {
-    measuring ??= document.createElement('canvas').getContext('2d');
-    if (!measuring) return 0;
-    if (measuring.font !== font) measuring.font = font;
-    width = measuring.measureText(text).width;
-    // A width taken in the fallback font, before the text's own has loaded, is not kept.
-    if (!document.fonts.check(font)) return width;
-    if (widths.size > 5000) widths.clear();
-    widths.set(key, width);
-  }
-  return width;
-}
-
 // How many lines a text takes in `width` px: one if it fits, else the two it is cut to.
 function linesOf(text: string, fontPx: number, width: number): number {
   if (text === '') return 0;
-  return widthOf(text, `500 ${fontPx}px Poppins, sans-serif`) <= width ? 1 : MAX_LINES;
+  return textWidth(text, `500 ${fontPx}px Poppins, sans-serif`) <= width ? 1 : MAX_LINES;
 }
 
 /**

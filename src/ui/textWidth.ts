@@ -1,0 +1,47 @@
+// Texts measured on a canvas, for lists that place rows at heights worked out from their texts
+// before the browser has laid them out.
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+// Widths by font and text: the same names and addresses come again on many rows.
+const widths = new Map<string, number>();
+
+/** The width of `text` drawn in `font` (a CSS font shorthand), in CSS px; 0 without a canvas. */
+export function textWidth(text: string, font: string): number {
+  const key = `${font}|${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    measuring ??= document.createElement('canvas').getContext('2d');
+    if (!measuring) return 0;
+    if (measuring.font !== font) measuring.font = font;
+    width = measuring.measureText(text).width;
+    // A width taken in the fallback font, before the text's own has loaded, is not kept.
+    if (!fontLoaded(font)) return width;
+    if (widths.size > 5000) widths.clear();
+    widths.set(key, width);
+  }
+  return width;
+}
+
+/** Whether `font` has loaded, so that widths taken in it are the ones the page lays out with. */
+export function fontLoaded(font: string): boolean {
+  return typeof document.fonts?.check !== 'function' || document.fonts.check(font);
+}
+
+/**
+ * How many lines `text` takes in `width` px when the browser breaks it at its spaces: one when it
+ * fits, else as many as filling each line with whole words gives.
+ */
+export function wrappedLines(text: string, font: string, width: number): number {
+  if (textWidth(text, font) <= width) return 1;
+  let lines = 1;
+  let line = '';
+  for (const word of text.split(/\s+/)) {
+    if (word === '') continue;
+    const longer = line === '' ? word : `${line} ${word}`;
+    if (line !== '' && textWidth(longer, font) > width) {
+      lines++;
+      line = word;
+    } else line = longer;
+  }
+  return lines;
+}
