@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, filter as filterIcon } from 'ionicons/icons';
@@ -166,30 +166,46 @@ const PLACED_AHEAD = 10;
 /**
  * Cards near the view whose texts take more than one line each (a long address) are placed at the
  * height worked out from their texts before they are built. Found only once drawn, such a card
- * moved every card below it in a render of its own inside the frame that drew it.
+ * moved every card below it in a render of its own inside the frame that drew it. The texts are
+ * measured in a task of their own once the frame is drawn, off the list's first frame and off
+ * each scroll step's.
  */
 function usePlacedByTexts(rows: Virtualizer<HTMLDivElement, Element>, bookings: readonly Booking[]) {
   const seen = useRef<{ list: readonly Booking[]; placed: Set<number> } | null>(null);
-  useLayoutEffect(() => {
-    if (seen.current?.list !== bookings) seen.current = { list: bookings, placed: new Set() };
-    const placed = seen.current.placed;
-    const items = rows.getVirtualItems();
-    if (items.length === 0) return;
-    const last = bookings.length - 1;
-    const to = Math.min(last, items[items.length - 1].index + PLACED_AHEAD);
-    for (let i = Math.max(0, items[0].index - PLACED_AHEAD); i <= to; i++) {
-      if (placed.has(i)) continue;
-      if (rows.itemSizeCache.has(rows.options.getItemKey(i))) {
+  const items = rows.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  const last = items[items.length - 1]?.index ?? -1;
+  useEffect(() => {
+    if (last < 0) return;
+    const place = () => {
+      if (seen.current?.list !== bookings) seen.current = { list: bookings, placed: new Set() };
+      const placed = seen.current.placed;
+      const end = bookings.length - 1;
+      const to = Math.min(end, last + PLACED_AHEAD);
+      for (let i = Math.max(0, first - PLACED_AHEAD); i <= to; i++) {
+        if (placed.has(i)) continue;
+        // Built and drawn already: the browser has told its height.
+        if (rows.itemSizeCache.has(rows.options.getItemKey(i))) {
+          placed.add(i);
+          continue;
+        }
+        const height = bookingSlotHeight(bookings[i], i < end);
+        // Not yet told (the fonts are still loading): the browser's report places it.
+        if (height === null) return;
         placed.add(i);
-        continue;
+        if (height !== rows.options.estimateSize(i)) rows.resizeItem(i, height);
       }
-      const height = bookingSlotHeight(bookings[i], i < last);
-      // Not yet told (the fonts are still loading): the browser's report places it.
-      if (height === null) continue;
-      placed.add(i);
-      if (height !== rows.options.estimateSize(i)) rows.resizeItem(i, height);
-    }
-  });
+    };
+    // A timer set from the frame's callback runs after that frame has been drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(place, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rows, bookings, first, last]);
 }
 
 /** The loaded list: only the cards in and near the view are built, those in view first. */

@@ -17,6 +17,14 @@ afterEach(() => Reflect.deleteProperty(document, 'fonts'));
 
 const slot = (overrides: Record<string, unknown>, gap = true) => bookingSlotHeight(Booking.fromMap(bookingMap(overrides)), gap);
 
+// First: once the fonts have loaded, the card keeps knowing it.
+describe('before the fonts have loaded', () => {
+  it('a card\'s height is not told: widths then are the fallback font\'s', () => {
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { check: () => false } });
+    expect(slot({})).toBeNull();
+  });
+});
+
 describe('wrappedLines', () => {
   it.each<[string, string, number]>([
     ['a text that fits', 'Melati', 1],
@@ -46,10 +54,5 @@ describe('bookingSlotHeight', () => {
     ['an empty cluster', { cluster_name: '' }],
   ])('is not told for %s, whose line the browser folds away', (_name, overrides) => {
     expect(slot(overrides)).toBeNull();
-  });
-
-  it('is not told while the fonts are loading: widths then are the fallback font\'s', () => {
-    Object.defineProperty(document, 'fonts', { configurable: true, value: { check: () => false } });
-    expect(slot({})).toBeNull();
   });
 });
