@@ -50,9 +50,9 @@ const HEAD_GAP_PX = 8;
 const LINE_PX = 21;
 const LINE_GAP_PX = 4;
 const AMOUNTS_PX = 12 + 41;
-// Asked once a batch of cards could be told: a font does not unload.
 let loaded = false;
-const fontsLoaded = () => (loaded ||= [NAME_FONT, LINE_FONT, BADGE_FONT].every(fontLoaded));
+/** Whether the card's fonts have loaded, so that its height can be told from its texts. */
+export const cardFontsLoaded = (): boolean => (loaded ||= [NAME_FONT, LINE_FONT, BADGE_FONT].every(fontLoaded));
 
 /** The design px between a card and the next; BookingScreen's slots hold it below their card. */
 export const CARD_GAP_DESIGN_PX = 16;
@@ -63,7 +63,7 @@ export const CARD_GAP_DESIGN_PX = 16;
  * card: before the card's fonts have loaded, or with an empty line, whose margins the browser folds.
  */
 export function bookingSlotHeight(booking: Booking, gap: boolean): number | null {
-  if (!fontsLoaded()) return null;
+  if (!cardFontsLoaded()) return null;
   const lines = [phoneText(booking), booking.alamatCustomer, booking.clusterName];
   if (lines.includes('')) return null;
   const scale = windowSize().width / DESIGN_WIDTH;

@@ -24,7 +24,7 @@ import {
   GetBookings,
 } from './BookingBloc';
 import type { Booking } from './Booking';
-import { BookingCard, CARD_GAP_DESIGN_PX, bookingSlotHeight } from './BookingCard';
+import { BookingCard, CARD_GAP_DESIGN_PX, bookingSlotHeight, cardFontsLoaded } from './BookingCard';
 import { BookingFormScreen } from './BookingFormScreen';
 import { BookingRepository } from './BookingRepository';
 import { showFilterDialog, type BookingFilter, type ClustersOf, type UpdateFilters } from './FilterDialog';
@@ -178,6 +178,8 @@ function usePlacedByTexts(rows: Virtualizer<HTMLDivElement, Element>, bookings: 
   useEffect(() => {
     if (last < 0) return;
     const place = () => {
+      // Until the fonts have loaded, the browser's reports place the cards.
+      if (!cardFontsLoaded()) return;
       if (seen.current?.list !== bookings) seen.current = { list: bookings, placed: new Set() };
       const placed = seen.current.placed;
       const end = bookings.length - 1;
@@ -190,10 +192,9 @@ function usePlacedByTexts(rows: Virtualizer<HTMLDivElement, Element>, bookings: 
           continue;
         }
         const height = bookingSlotHeight(bookings[i], i < end);
-        // Not yet told (the fonts are still loading): the browser's report places it.
-        if (height === null) return;
         placed.add(i);
-        if (height !== rows.options.estimateSize(i)) rows.resizeItem(i, height);
+        // Null for a card its texts do not tell: the browser's report places it.
+        if (height !== null && height !== rows.options.estimateSize(i)) rows.resizeItem(i, height);
       }
     };
     // A timer set from the frame's callback runs after that frame has been drawn.
