@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
 import { bookingMap } from '../src/features/booking/bookingFixtures';
+import { watchRowMoves } from './scrolling';
 
 const API = '/api/api/zel';
 const LIST = `${API}/booking/getListBooking`;
@@ -228,17 +229,7 @@ test.describe('booking list', () => {
     await app.locator('.vb-menu-card', { hasText: 'Booking Unit' }).click();
     await expect(cards(app).first()).toContainText('No. 2000,');
     const list = app.locator('.vb-booking-list');
-    await list.evaluate((el) => {
-      const w = window as unknown as { cardsMoved: string[] };
-      w.cardsMoved = [];
-      new MutationObserver((changes) => {
-        for (const { target, oldValue } of changes) {
-          const slot = target as HTMLElement;
-          const now = slot.getAttribute('style');
-          if (slot.dataset.index !== undefined && oldValue !== now) w.cardsMoved.push(`${slot.dataset.index}: ${oldValue} → ${now}`);
-        }
-      }).observe(el.querySelector('.vb-booking-rows')!, { subtree: true, attributeFilter: ['style'], attributeOldValue: true });
-    });
+    const cardsMoved = await watchRowMoves(list.locator('.vb-booking-rows'));
     await list.hover();
     const far = card(app, 'No. 1800,');
     // The seed's addresses in "Perum …" take two lines on this screen.
@@ -253,7 +244,7 @@ test.describe('booking list', () => {
         { intervals: [50], timeout: 120_000 },
       )
       .toBe(true);
-    expect(await app.evaluate(() => (window as unknown as { cardsMoved: string[] }).cardsMoved)).toEqual([]);
+    expect(await cardsMoved()).toEqual([]);
     expect([...addressLines].sort()).toEqual([21, 42]);
   });
 });

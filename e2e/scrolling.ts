@@ -17,3 +17,22 @@ export async function scrollTo(page: Page, area: Locator, target: Locator, { up 
     await expect(target).toBeInViewport({ timeout: 400 });
   }).toPass({ intervals: [0], timeout: 25_000 });
 }
+
+/**
+ * Starts recording every move of a placed row (a change of the `style` of an element with a
+ * `data-index` under `rows`); the returned function gives the moves recorded so far.
+ */
+export async function watchRowMoves(rows: Locator): Promise<() => Promise<string[]>> {
+  await rows.evaluate((el) => {
+    const w = window as unknown as { rowsMoved: string[] };
+    w.rowsMoved = [];
+    new MutationObserver((changes) => {
+      for (const { target, oldValue } of changes) {
+        const slot = target as HTMLElement;
+        const now = slot.getAttribute('style');
+        if (slot.dataset.index !== undefined && oldValue !== now) w.rowsMoved.push(`${slot.dataset.index}: ${oldValue} → ${now}`);
+      }
+    }).observe(el, { subtree: true, attributeFilter: ['style'], attributeOldValue: true });
+  });
+  return () => rows.page().evaluate(() => (window as unknown as { rowsMoved: string[] }).rowsMoved);
+}

@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { afterFrames, afterPageTimers, backOffice, demoUrl, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
 import { coordinatesMap, residenceMap } from '../src/features/tovo/tovoFixtures';
+import { watchRowMoves } from './scrolling';
 
 const CLUSTERS = '/api/api/zel/cluster/getCluster';
 const UNITS = '/api/api/zel/houseUnit/getKoordinat';
@@ -513,17 +514,7 @@ test.describe('at volume', () => {
     const grid = app.locator('.vb-residence-scroll');
     // Cards are placed at the heights worked out from their texts: a card already in the grid is
     // never moved again by the real height of one above it.
-    await grid.evaluate((el) => {
-      const w = window as unknown as { cardsMoved: string[] };
-      w.cardsMoved = [];
-      new MutationObserver((changes) => {
-        for (const { target, oldValue } of changes) {
-          const slot = target as HTMLElement;
-          const now = slot.getAttribute('style');
-          if (slot.dataset.index !== undefined && oldValue !== now) w.cardsMoved.push(`${slot.dataset.index}: ${oldValue} → ${now}`);
-        }
-      }).observe(el.querySelector('.vb-masonry')!, { subtree: true, attributeFilter: ['style'], attributeOldValue: true });
-    });
+    const cardsMoved = await watchRowMoves(grid.locator('.vb-masonry'));
     const built: number[] = [];
     await grid.hover();
     // Flung down, as a user does, until the grid ends.
@@ -564,7 +555,7 @@ test.describe('at volume', () => {
       bottoms.set(column, b.bottom);
     }
     expect(checked).toBeGreaterThanOrEqual(4);
-    expect(await app.evaluate(() => (window as unknown as { cardsMoved: string[] }).cardsMoved)).toEqual([]);
+    expect(await cardsMoved()).toEqual([]);
     expect(Math.max(...built)).toBeLessThanOrEqual(40);
     expect(await backOffice.requests(CLUSTERS)).toHaveLength(1);
   });

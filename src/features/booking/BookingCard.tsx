@@ -55,8 +55,16 @@ let loaded = false;
 /** Whether the card's fonts have loaded, so that its height can be told from its texts. */
 export const cardFontsLoaded = (): boolean => (loaded ||= [NAME_FONT, LINE_FONT, BADGE_FONT].every(fontLoaded));
 
-/** The design px between a card and the next; BookingScreen's slots hold it below their card. */
-export const CARD_GAP_DESIGN_PX = 16;
+// The design px between a card and the next, which a slot holds below its card.
+const CARD_GAP_DESIGN_PX = 16;
+// A card whose texts each fit one line: 193 px.
+const ONE_LINE_CARD_PX = 2 * PADDING_PX + BADGE_PX + HEAD_GAP_PX + 3 * LINE_PX + 2 * LINE_GAP_PX + AMOUNTS_PX;
+
+// A slot's height: its card's, and the gap below it (100vw is the window's width, read without a layout).
+const slotOf = (card: number, gap: boolean) => Math.round(card + (gap ? (CARD_GAP_DESIGN_PX * windowSize().width) / DESIGN_WIDTH : 0));
+
+/** The height most slots have, placed before their card is drawn: a card of one-line texts and its gap. */
+export const bookingSlotEstimate = (): number => slotOf(ONE_LINE_CARD_PX, true);
 
 /**
  * The height of a booking's slot (its card, and the gap below it when `gap`), worked out from its
@@ -74,6 +82,5 @@ export function bookingSlotHeight(booking: Booking, gap: boolean): number | null
   const name = booking.namaCustomer === '' ? 0 : wrappedLines(booking.namaCustomer, NAME_FONT, inner - badge - HEAD_GAP_PX);
   const head = Math.max(name * NAME_LINE_PX, BADGE_PX);
   const body = lines.reduce((sum, text) => sum + wrappedLines(text, LINE_FONT, inner) * LINE_PX, 0) + (lines.length - 1) * LINE_GAP_PX;
-  const card = 2 * PADDING_PX + head + HEAD_GAP_PX + body + AMOUNTS_PX;
-  return Math.round(card + (gap ? CARD_GAP_DESIGN_PX * scale : 0));
+  return slotOf(2 * PADDING_PX + head + HEAD_GAP_PX + body + AMOUNTS_PX, gap);
 }

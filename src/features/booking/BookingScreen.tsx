@@ -10,7 +10,6 @@ import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { PageHeader } from '../../ui/PageHeader';
 import { useObservedSizes } from '../../ui/observedSizes';
 import { useVisibleFirst } from '../../ui/visibleFirst';
-import { DESIGN_WIDTH } from '../../ui/scale';
 import { windowSize } from '../../ui/windowSize';
 import { endSession } from '../auth/sessionExpired';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
@@ -24,7 +23,7 @@ import {
   GetBookings,
 } from './BookingBloc';
 import type { Booking } from './Booking';
-import { BookingCard, CARD_GAP_DESIGN_PX, bookingSlotHeight, cardFontsLoaded } from './BookingCard';
+import { BookingCard, bookingSlotEstimate, bookingSlotHeight, cardFontsLoaded } from './BookingCard';
 import { BookingFormScreen } from './BookingFormScreen';
 import { BookingRepository } from './BookingRepository';
 import { showFilterDialog, type BookingFilter, type ClustersOf, type UpdateFilters } from './FilterDialog';
@@ -153,13 +152,6 @@ function BookingList() {
   return null;
 }
 
-// A card whose texts each fit one line (booking.css fixes its line heights): padding 16 + head 29
-// + 8 + three lines of 21 (4 apart) + 12 + amounts 41 + padding 16.
-const BOOKING_CARD_PX = 193;
-
-// Most cards are exactly this tall; 100vw is the window's width (read without a layout).
-const slotEstimate = () => Math.round(BOOKING_CARD_PX + (CARD_GAP_DESIGN_PX * windowSize().width) / DESIGN_WIDTH);
-
 // How far past the built cards, each way, cards are placed at the height of their texts.
 const PLACED_AHEAD = 10;
 
@@ -213,7 +205,7 @@ function usePlacedByTexts(rows: Virtualizer<HTMLDivElement, Element>, bookings: 
 function BookingRows({ bookings }: { bookings: readonly Booking[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [estimate] = useState(() => {
-    const px = slotEstimate();
+    const px = bookingSlotEstimate();
     return () => px;
   });
   const sizes = useObservedSizes<HTMLDivElement, Element>();
