@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observedSize } from './observedSizes';
 import { windowSize } from './windowSize';
@@ -115,6 +115,52 @@ export function builtRows<E extends Element>(rows: Virtualizer<HTMLElement, E>) 
     items,
     before: first ? first.start - margin : 0,
     after: last ? Math.max(0, rows.getTotalSize() - (last.end - margin)) : 0,
+  };
+}
+
+/**
+ * The rows to build, for a list whose rows follow each other in the page: those in view in the
+ * render that scrolls to them (or that first places the list), those kept ready beyond the view a
+ * frame later. A wheel step of a screen then builds, styles and paints a screen of rows in its
+ * frame, not a screen and the rows past it. Rows already built next to the view stay, so the rows
+ * built are always one run.
+ */
+export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLElement, E>) {
+  const { items } = builtRows(virtual);
+  const first = items[0]?.index ?? 0;
+  const last = items[items.length - 1]?.index ?? -1;
+  const key = `${first}:${last}`;
+  const [complete, setComplete] = useState(key);
+  const drawn = useRef<[number, number] | null>(null);
+  let shown = items;
+  const view = virtual.range;
+  if (complete !== key && view) {
+    let lo = view.startIndex;
+    let hi = view.endIndex;
+    const was = drawn.current;
+    if (was && was[1] >= lo - 1 && was[0] <= hi + 1) {
+      lo = Math.min(lo, Math.max(was[0], first));
+      hi = Math.max(hi, Math.min(was[1], last));
+    }
+    shown = items.filter((item) => item.index >= lo && item.index <= hi);
+  }
+  const partial = shown.length < items.length;
+  useLayoutEffect(() => {
+    drawn.current = shown.length ? [shown[0].index, shown[shown.length - 1].index] : null;
+  });
+  useEffect(() => {
+    if (!partial) return;
+    // Asked for in the next frame, so React builds the rest after that frame has been drawn.
+    const frame = requestAnimationFrame(() => setComplete(key));
+    return () => cancelAnimationFrame(frame);
+  }, [partial, key]);
+  const margin = virtual.options.scrollMargin;
+  const top = shown[0];
+  const bottom = shown[shown.length - 1];
+  return {
+    items: shown,
+    before: top ? top.start - margin : 0,
+    after: bottom ? Math.max(0, virtual.getTotalSize() - (bottom.end - margin)) : 0,
   };
 }
 

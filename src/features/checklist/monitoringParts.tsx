@@ -1,12 +1,11 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { Virtualizer } from '@tanstack/react-virtual';
+import { memo, useRef, useState, type CSSProperties } from 'react';
 import { create } from 'ionicons/icons';
 import { useBlocListener, useBlocState, useProvided } from '../../core/bloc/react';
 import { isUnauthorized, type CustomException } from '../../core/errors/CustomException';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { PickerRow } from '../../ui/FilterCard';
-import { builtRows, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
+import { useRowsInViewFirst, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
 import { windowSize } from '../../ui/windowSize';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import { LoadResidence, ResetResidenceEvent, ResidenceBloc } from '../tovo/ResidenceBloc';
@@ -139,50 +138,6 @@ if (typeof window !== 'undefined') drawEditIcon().catch(() => undefined);
 const COLUMN_TITLES = ['Site Name', 'Cluster Name', 'House Item', 'Transaction ID'];
 // A row of one line; rows of two are measured as they come into view.
 const rowHeight = () => 41;
-
-/**
- * The rows to build: those in view in the render that scrolls to them, those kept ready beyond the
- * view a frame later. A wheel step of a screen then builds, styles and paints a screen of rows in
- * its frame, not a screen and the rows past it. Rows already built next to the view stay.
- */
-function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLElement, E>) {
-  const { items } = builtRows(virtual);
-  const first = items[0]?.index ?? 0;
-  const last = items[items.length - 1]?.index ?? -1;
-  const key = `${first}:${last}`;
-  const [complete, setComplete] = useState(key);
-  const drawn = useRef<[number, number] | null>(null);
-  let shown = items;
-  const view = virtual.range;
-  if (complete !== key && view && drawn.current) {
-    const [from, to] = drawn.current;
-    let lo = view.startIndex;
-    let hi = view.endIndex;
-    if (to >= lo - 1 && from <= hi + 1) {
-      lo = Math.min(lo, Math.max(from, first));
-      hi = Math.max(hi, Math.min(to, last));
-    }
-    shown = items.filter((item) => item.index >= lo && item.index <= hi);
-  }
-  const partial = shown.length < items.length;
-  useLayoutEffect(() => {
-    drawn.current = shown.length ? [shown[0].index, shown[shown.length - 1].index] : null;
-  });
-  useEffect(() => {
-    if (!partial) return;
-    // Asked for in the next frame, so React builds the rest after that frame has been drawn.
-    const frame = requestAnimationFrame(() => setComplete(key));
-    return () => cancelAnimationFrame(frame);
-  }, [partial, key]);
-  const margin = virtual.options.scrollMargin;
-  const top = shown[0];
-  const bottom = shown[shown.length - 1];
-  return {
-    items: shown,
-    before: top ? top.start - margin : 0,
-    after: bottom ? Math.max(0, virtual.getTotalSize() - (bottom.end - margin)) : 0,
-  };
-}
 
 /**
  * The cleaning and bank-payment headers, one row each; the edit button and every text cell open

@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { builtRows, useOpenKeys, usePageRows } from '../../../ui/virtualRows';
+import { useOpenKeys, usePageRows, useRowsInViewFirst } from '../../../ui/virtualRows';
 import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
 import './itemRows.css';
 
@@ -21,8 +21,8 @@ export function ItemRows<Item extends ChecklistItem>({
   operations: ChecklistOperations<Item>;
 }) {
   const listStart = useRef<HTMLDivElement>(null);
-  const virtual = usePageRows<HTMLDivElement>(listStart, { count: items.length, estimateSize: ROW_HEIGHTS[kind.titleStyle] });
-  const { items: built, before, after } = builtRows(virtual);
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: items.length, estimateSize: ROW_HEIGHTS[kind.titleStyle], observeOnly: true, placeFirst: true });
+  const { items: built, before, after } = useRowsInViewFirst(virtual);
   const [open, toggle] = useOpenKeys();
   return (
     <div className="vb-checklist-page">
@@ -114,8 +114,8 @@ export function VirtualLines<L, C>({
     estimateSize: (index: number) => estimateSize(latest.current[index]),
     getItemKey: (index: number) => keyOf(latest.current[index], index),
   }));
-  const virtual = usePageRows<HTMLDivElement>(listStart, { count: lines.length, ...options });
-  const { items, before, after } = builtRows(virtual);
+  const virtual = usePageRows<HTMLDivElement>(listStart, { count: lines.length, ...options, observeOnly: true, placeFirst: true });
+  const { items, before, after } = useRowsInViewFirst(virtual);
   return (
     <div ref={listStart} className={className} style={{ paddingTop: before, paddingBottom: after }}>
       {arrange(
