@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { afterFrames, backOffice, demoUrl, expect, test, type Received, type Script } from './support';
 import { DEMO_TOKEN, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
-import { scrollTo } from './scrolling';
+import { scrollTo, watchFirstBuild } from './scrolling';
 import { categoryMap, componentMap, spkItemMap, sprItemMap } from '../src/features/checklist/checklistFixtures';
 
 const API = '/api/api/zel/checklist';
@@ -537,6 +537,14 @@ test.describe('long checklists', () => {
   const BUILT_AT_MOST = 60;
   const itemRows = (page: Page) => screen(page).locator('.vb-checklist-card:has(> .vb-checklist-header [role="checkbox"])');
   const scroller = (page: Page) => screen(page).locator('.vb-scroll-area');
+  // The elements a checklist's lines are placed in.
+  const LINE_SLOTS = '.vb-checklist-body [data-index]';
+  // The frame that first shows the lines builds only those in view; those just past it follow.
+  const expectInViewFirst = async (page: Page, firstBuild: () => Promise<number>) => {
+    await expect.poll(firstBuild).toBeGreaterThan(0);
+    const first = await firstBuild();
+    await expect.poll(() => screen(page).locator(LINE_SLOTS).count()).toBeGreaterThan(first);
+  };
   const flat = [
     {
       name: 'bank payment',
@@ -575,8 +583,10 @@ test.describe('long checklists', () => {
     await app.getByRole('option').getByText('CV Karya Mandiri Konstruksi', { exact: true }).click();
     await screen(app).getByRole('button', { name: 'Search', exact: true }).click();
     await screen(app).locator('.vb-mon-group-title', { hasText: 'Blok C3 No. 15' }).click();
+    const firstBuild = await watchFirstBuild(app, LINE_SLOTS);
     await screen(app).getByRole('button', { name: 'Bangunan Rumah - Pekerjaan sesuai RAB dan gambar kerja terlampir', exact: true }).click();
     await expect(title(app)).toHaveText('SPK Checklist');
+    await expectInViewFirst(app, firstBuild);
     const panels = screen(app).locator('.vb-checklist-group-title');
     await expect(panels.first()).toHaveText('Pekerjaan Persiapan dan Pondasi');
     const first = 'Ukuran sesuai gambar kerja Ruang Tamu';
@@ -634,8 +644,11 @@ test.describe('long checklists', () => {
   for (const list of flat) {
     test(`${list.name}: 300 items scroll to the last, which opens its dialog; an open row stays open off screen; only a few screens built`, async ({ app }) => {
       await backOffice.seed({ volume: { checklistItems: 300 } });
-      await openFromTable(app, list.caption, list.qcTransId);
+      await openSignedIn(app);
+      const firstBuild = await watchFirstBuild(app, LINE_SLOTS);
+      await openTableRow(app, list.caption, list.qcTransId);
       await expect(title(app)).toHaveText(list.checklistTitle);
+      await expectInViewFirst(app, firstBuild);
       await expect(itemRows(app).first()).toHaveAccessibleName(list.first);
       expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);
 

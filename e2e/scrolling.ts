@@ -36,3 +36,21 @@ export async function watchRowMoves(rows: Locator): Promise<() => Promise<string
   });
   return () => rows.page().evaluate(() => (window as unknown as { rowsMoved: string[] }).rowsMoved);
 }
+
+/**
+ * Starts watching for the first frame that shows an element matching `slots` on the page in front;
+ * the returned function gives how many that frame showed (0 until it has come).
+ */
+export async function watchFirstBuild(page: Page, slots: string): Promise<() => Promise<number>> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { firstBuild: number };
+    w.firstBuild = 0;
+    const look = () => {
+      const found = [...document.querySelectorAll(selector)].filter((el) => el.closest('.ion-page-hidden') === null);
+      if (found.length === 0) requestAnimationFrame(look);
+      else w.firstBuild = found.length;
+    };
+    requestAnimationFrame(look);
+  }, slots);
+  return () => page.evaluate(() => (window as unknown as { firstBuild: number }).firstBuild);
+}
