@@ -22,9 +22,15 @@ export function textWidth(text: string, font: string): number {
   return width;
 }
 
+// A font does not unload: one found loaded is asked no more (asking costs as much as a measuring).
+const loadedFonts = new Set<string>();
+
 /** Whether `font` has loaded, so that widths taken in it are the ones the page lays out with. */
 export function fontLoaded(font: string): boolean {
-  return typeof document.fonts?.check !== 'function' || document.fonts.check(font);
+  if (loadedFonts.has(font)) return true;
+  const loaded = typeof document.fonts?.check !== 'function' || document.fonts.check(font);
+  if (loaded) loadedFonts.add(font);
+  return loaded;
 }
 
 /**

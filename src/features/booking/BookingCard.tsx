@@ -50,10 +50,8 @@ const HEAD_GAP_PX = 8;
 const LINE_PX = 21;
 const LINE_GAP_PX = 4;
 const AMOUNTS_PX = 12 + 41;
-// A font does not unload: once all three have loaded, they are asked no more.
-let loaded = false;
 /** Whether the card's fonts have loaded, so that its height can be told from its texts. */
-export const cardFontsLoaded = (): boolean => (loaded ||= [NAME_FONT, LINE_FONT, BADGE_FONT].every(fontLoaded));
+export const cardFontsLoaded = (): boolean => [NAME_FONT, LINE_FONT, BADGE_FONT].every(fontLoaded);
 
 // The design px between a card and the next, which a slot holds below its card.
 const CARD_GAP_DESIGN_PX = 16;
