@@ -39,6 +39,31 @@ interface Form {
 }
 const forms = async (path: string): Promise<Form[]> => (await backOffice.requests(path)).map((r: Received) => r.body as Form);
 
+/**
+ * The share of an element's box drawn near white (`light`) or near black on screen. A mark drawn
+ * through its mask inks a thin stroke; without the mask its whole square is filled.
+ */
+async function inkShare(page: Page, el: Locator, light: boolean): Promise<number> {
+  const shot = await el.screenshot();
+  return page.evaluate(
+    async ({ png, light }) => {
+      const image = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(image, 0, 0);
+      const data = context.getImageData(0, 0, image.width, image.height).data;
+      let inked = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+        if (light ? r > 200 && g > 200 && b > 200 : r < 80 && g < 80 && b < 80) inked++;
+      }
+      return inked / (data.length / 4);
+    },
+    { png: shot.toString('base64'), light },
+  );
+}
+
 /** A picture that the browser actually drew. */
 async function drawn(image: Locator): Promise<boolean> {
   return image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
@@ -102,6 +127,10 @@ test.describe('cleaning checklist', () => {
 
     // The whole checklist comes again and the item is ticked.
     await expect(box(app, item)).toHaveAttribute('aria-checked', 'true');
+    // The tick: a white stroke on the blue box, not a white square.
+    const tick = await inkShare(app, box(app, item), true);
+    expect(tick).toBeGreaterThan(0.02);
+    expect(tick).toBeLessThan(0.3);
     const [approved] = await forms(APPROVE);
     expect(approved.fields).toEqual({ qc_trans_id: 'QC-KK-0001', id_qc_item: 'QC-KK-0001-I01', id_work: '1', remark: 'Lantai sudah dipel dua kali', ...POSITION });
     expect(approved.files.map((f) => [f.name, f.filename])).toEqual([['img[]', 'IMG_0412.png']]);
@@ -589,6 +618,10 @@ test.describe('long checklists', () => {
     await expectInViewFirst(app, firstBuild);
     const panels = screen(app).locator('.vb-checklist-group-title');
     await expect(panels.first()).toHaveText('Pekerjaan Persiapan dan Pondasi');
+    // A panel's chevron: a white stroke on its header, not a white square.
+    const chevron = await inkShare(app, screen(app).locator('.vb-checklist-group-header .vb-chevron').first(), true);
+    expect(chevron).toBeGreaterThan(0.02);
+    expect(chevron).toBeLessThan(0.5);
     const first = 'Ukuran sesuai gambar kerja Ruang Tamu';
     await expect(row(app, 'Ruang Tamu')).toContainText(first);
     expect(await itemRows(app).count()).toBeLessThan(BUILT_AT_MOST);

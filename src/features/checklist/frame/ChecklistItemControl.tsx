@@ -10,6 +10,7 @@ import { ChecklistTick, ExpandingSection, shadeClass } from './checklistParts';
 import { ChecklistConfirmationDialog, type DialogKind } from './ChecklistConfirmationDialog';
 import { ChecklistDrafts } from './dialogDrafts';
 import '../checklist.css';
+import './checkMarks.css';
 
 // The row controls of the checklist screens: the card every row is (a title, boxes, content
 // below), and the item row whose boxes open the confirmation dialog.
