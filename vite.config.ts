@@ -30,6 +30,10 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: {
+        // The code a screen brings is compiled whole as it loads, off the page's thread: compiled
+        // function by function when first run, it took a fifth of the task that drew a list's
+        // first rows. Not the entry, which runs at once and whose start would wait for it.
+        output: { postBanner: (chunk: { isEntry: boolean }) => (chunk.isEntry ? '' : '//# allFunctionsCalledOnLoad') },
         // Ionic's React wrappers register every component at import time; marking its JS free
         // of side effects lets the bundler drop the components no screen uses.
         treeshake: {
