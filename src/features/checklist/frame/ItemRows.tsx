@@ -2,7 +2,6 @@ import { memo, useRef, useState, type ComponentType, type ReactElement, type Rea
 import { useOpenKeys, usePageRows, useRowsInViewFirst } from '../../../ui/virtualRows';
 import { ChecklistItemRow, type ChecklistItem, type ChecklistOperations, type ChecklistRowKind } from './ChecklistItemControl';
 import './itemRows.css';
-import './checkMarks.css';
 
 // A closed row of one line with the gap above it, by its title's size; taller ones are measured as
 // they come into view. Close guesses keep the first screen from building rows it does not show.

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../../ui/whenIdle';
 import './checkMarks.css';
 
 let held = false;
@@ -11,8 +12,7 @@ let held = false;
 export function holdCheckMarks(): void {
   if (held || typeof document === 'undefined') return;
   held = true;
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 50));
-  idle(() => {
+  whenIdle(() => {
     const holder = document.createElement('div');
     holder.className = 'vb-check-marks';
     holder.setAttribute('aria-hidden', 'true');
