@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { afterFrames, backOffice, demoUrl, expect, test, type Received, type Script } from './support';
 import { DEMO_TOKEN, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
-import { scrollTo, watchFirstBuild } from './scrolling';
+import { scrollTo, watchBuiltInTap, watchFirstBuild } from './scrolling';
 import { categoryMap, componentMap, spkItemMap, sprItemMap } from '../src/features/checklist/checklistFixtures';
 
 const API = '/api/api/zel/checklist';
@@ -696,7 +696,11 @@ test.describe('long checklists', () => {
       // Shaded by its place in the whole list: the 300th is odd.
       await expect(last.locator('.vb-checklist-header')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
       await expect(box(app, list.last)).toHaveAttribute('aria-checked', 'false');
+      // What a tap opens is built after the tap's own task.
+      const sectionInTap = await watchBuiltInTap(app, '.vb-checklist-card', '.vb-checklist-section-body');
       await last.getByRole('button', { name: list.last, exact: true }).click();
+      await expect.poll(sectionInTap).not.toBeNull();
+      expect(await sectionInTap()).toBe(0);
       await expect(last.locator('.vb-checklist-section-body')).toHaveText(list.lastContent);
 
       await box(app, list.last).click();

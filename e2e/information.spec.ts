@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { allowConsoleError, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
-import { scrollTo } from './scrolling';
+import { scrollTo, watchBuiltInTap } from './scrolling';
 import { fileURLToPath } from 'node:url';
 import { spkArticleMap, spkMap } from '../src/features/information/informationFixtures';
 import { LETTER_HTML_CONFIG } from '../src/features/information/letterHtml';
@@ -487,7 +487,11 @@ test.describe('work-order search at volume', () => {
     const lastTile = screen(app).locator('.vb-spk-tile').filter({ has: app.locator('.vb-spk-tile-title', { hasText: /^Blok L2 No\. 4$/ }) });
     await scrollTo(app, screen(app).locator('.vb-scroll-area'), lastTile);
     expect(await tiles(app).count()).toBeLessThan(60);
+    // The house's table is built after the tap's own task, not inside it.
+    const builtInTap = await watchBuiltInTap(app, '.vb-spk-tile', 'tbody tr');
     await lastTile.locator('.vb-spk-tile-title').click();
+    await expect.poll(builtInTap).not.toBeNull();
+    expect(await builtInTap()).toBe(0);
     const rows = lastTile.locator('tbody tr');
     await expect(rows.locator('td:nth-child(4)')).toHaveText([
       'Bangunan Rumah',

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { create } from 'ionicons/icons';
 import { backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
-import { scrollTo } from './scrolling';
+import { scrollTo, watchBuiltInTap } from './scrolling';
 
 const API = '/api/api/zel/checklist';
 const HEADERS = `${API}/getCheckListHdr`;
@@ -347,7 +347,11 @@ test.describe('long monitoring lists', () => {
     const lastCard = card(/^Cluster Kenanga\s*Blok L2 No\. 4$/);
     await scrollTo(app, page(app), lastCard);
     expect(await groupTitles(app).count()).toBeLessThan(BUILT_AT_MOST);
+    // The card's rows are built after the tap's own task, not inside it.
+    const builtInTap = await watchBuiltInTap(app, '.vb-mon-group', '.vb-mon-group-row');
     await lastCard.locator('.vb-mon-group-title').click();
+    await expect.poll(builtInTap).not.toBeNull();
+    expect(await builtInTap()).toBe(0);
     await expect(lastCard.locator('.vb-mon-group-row')).toHaveText([
       'Bangunan Rumah - Pembangunan rumah sesuai RAB dan gambar kerja',
       'Pagar dan Carport - Pagar depan dan carport sesuai gambar',

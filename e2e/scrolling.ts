@@ -54,3 +54,30 @@ export async function watchFirstBuild(page: Page, slots: string): Promise<() => 
   }, slots);
   return () => page.evaluate(() => (window as unknown as { firstBuild: number }).firstBuild);
 }
+
+/**
+ * Watches the next tap: once the app's own handlers (and the work they finish at once) have run
+ * in the tap's task, counts the `rows` inside the tapped element's closest `within`. The returned
+ * function gives that count (null until the tap has come).
+ */
+export async function watchBuiltInTap(page: Page, within: string, rows: string): Promise<() => Promise<number | null>> {
+  await page.evaluate(
+    ({ within, rows }) => {
+      const w = window as unknown as { builtInTap: number | null };
+      w.builtInTap = null;
+      // On the app's root, after its own listener there: that one has run, with the microtasks
+      // that follow it, where a render asked for at once is done. A handler that stops the
+      // event's propagation stops it from going further up, not from this listener.
+      document.getElementById('root')!.addEventListener(
+        'click',
+        (e) => {
+          const box = (e.target as Element).closest(within);
+          w.builtInTap = box ? box.querySelectorAll(rows).length : -1;
+        },
+        { once: true },
+      );
+    },
+    { within, rows },
+  );
+  return () => page.evaluate(() => (window as unknown as { builtInTap: number | null }).builtInTap);
+}

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observedSize } from './observedSizes';
 import { windowSize } from './windowSize';
@@ -179,16 +179,22 @@ export function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => v
 /**
  * Which rows of a long list are open, by key: rows are dropped while off screen, so the list keeps
  * it for them. `toggle` keeps its identity, so memoised rows are not redrawn by it.
+ *
+ * A row opens or closes as a transition: what it shows is built after the tap's own task, in
+ * slices, rather than inside it, where it came on top of the tap's handling and the browser's
+ * layout for the pressed state.
  */
 export function useOpenKeys(): [ReadonlySet<string>, (key: string) => void] {
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback(
     (key: string) =>
-      setOpen((was) => {
-        const now = new Set(was);
-        if (!now.delete(key)) now.add(key);
-        return now;
-      }),
+      startTransition(() =>
+        setOpen((was) => {
+          const now = new Set(was);
+          if (!now.delete(key)) now.add(key);
+          return now;
+        }),
+      ),
     [],
   );
   return [open, toggle];

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { chevronDown, chevronUp, eye } from 'ionicons/icons';
 import { BlocScope, useBlocListener, useBlocState, useProvided, useScopeReader, type BlocEntry } from '../../core/bloc/react';
@@ -170,10 +170,7 @@ const tileHeight = () => 54;
  */
 function SpkHouseList({ spks, lookups }: { spks: readonly Spk[]; lookups: SpkLookups }) {
   const groups = useMemo(() => [...groupSpkByHouseName(spks)], [spks]);
-  const [open, toggleNow] = useOpenKeys();
-  // A house opens as a transition: building its table is split into short slices rather than run
-  // as one task inside the tap.
-  const toggle = useCallback((key: string) => startTransition(() => toggleNow(key)), [toggleNow]);
+  const [open, toggle] = useOpenKeys();
   const listStart = useRef<HTMLDivElement>(null);
   const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight, observeOnly: true, placeFirst: true });
   const { items, before, after } = builtRows(virtual);
