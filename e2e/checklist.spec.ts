@@ -696,14 +696,17 @@ test.describe('long checklists', () => {
       // Shaded by its place in the whole list: the 300th is odd.
       await expect(last.locator('.vb-checklist-header')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
       await expect(box(app, list.last)).toHaveAttribute('aria-checked', 'false');
-      // What a tap opens is built after the tap's own task.
+      // What a tap opens, the row's section and the box's dialog, is built after the tap's own task.
       const sectionInTap = await watchBuiltInTap(app, '.vb-checklist-card', '.vb-checklist-section-body');
       await last.getByRole('button', { name: list.last, exact: true }).click();
       await expect.poll(sectionInTap).not.toBeNull();
       expect(await sectionInTap()).toBe(0);
       await expect(last.locator('.vb-checklist-section-body')).toHaveText(list.lastContent);
 
+      const dialogInTap = await watchBuiltInTap(app, 'body', '[role="dialog"]');
       await box(app, list.last).click();
+      await expect.poll(dialogInTap).not.toBeNull();
+      expect(await dialogInTap()).toBe(0);
       await expect(dialog(app).getByRole('button', { name: new RegExp(`^(${list.buttons.join('|')})$`) })).toHaveText(list.buttons);
       expect((await bodies(DETAIL)).at(-1)).toEqual({ qc_trans_id: list.qcTransId, id_qc_item: `${list.qcTransId}-I300`, id_work: '1' });
       await backKey(app);

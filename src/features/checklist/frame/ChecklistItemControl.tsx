@@ -138,11 +138,10 @@ function openLevel<Item extends ChecklistItem>(
     showSnackBar({ message: "Doesn't have authorization", durationMs: 2000 });
     return;
   }
-  // The tap's own task only opens the dialog: sending the lookup there would cost it as much again
-  // as drawing the dialog, so it goes out in the next task. Until then the container holds no
-  // earlier item's detail for the dialog to take as this one's, nor any late answer.
+  // The tap's own task only asks for the dialog, which is drawn in the next task; the lookup goes
+  // out in the one after, as sending it costs as much again as drawing the dialog. Until then the
+  // container holds no earlier item's detail for the dialog to take as this one's, nor any late answer.
   approveDetailBloc.add(new ApproveDetailEventInit());
-  setTimeout(() => operations.loadApproveDetail(level, id));
   showDialog({
     dismissible: true,
     render: (close) => (
@@ -159,4 +158,5 @@ function openLevel<Item extends ChecklistItem>(
       />
     ),
   });
+  setTimeout(() => operations.loadApproveDetail(level, id));
 }

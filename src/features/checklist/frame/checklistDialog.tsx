@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close as closeIcon, documentOutline } from 'ionicons/icons';
 import { useBlocState } from '../../../core/bloc/react';
@@ -62,7 +62,8 @@ export function useDialogDraft(
   approveDetailBloc: ApproveDetailBloc,
   { everyDetail, kept }: { everyDetail: boolean; kept?: DraftContent },
 ): DialogDraft {
-  const state = useBlocState(approveDetailBloc);
+  // The form is built from an arrived detail in a render of its own, in slices, not in the answer's task.
+  const state = useDeferredValue(useBlocState(approveDetailBloc));
   const [taken, setTaken] = useState<ApproveDetailState | null>(null);
   const [remark, setRemark] = useState('');
   const [existing, setExisting] = useState<readonly string[]>([]);
