@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { afterFrames, backOffice, demoUrl, expect, test, type Received, type Script } from './support';
 import { DEMO_TOKEN, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
-import { scrollTo, watchBuiltInTap, watchFirstBuild } from './scrolling';
+import { scrollTo, expectBuiltAfterTap, watchFirstBuild } from './scrolling';
 import { categoryMap, componentMap, spkItemMap, sprItemMap } from '../src/features/checklist/checklistFixtures';
 
 const API = '/api/api/zel/checklist';
@@ -697,16 +697,10 @@ test.describe('long checklists', () => {
       await expect(last.locator('.vb-checklist-header')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
       await expect(box(app, list.last)).toHaveAttribute('aria-checked', 'false');
       // What a tap opens, the row's section and the box's dialog, is built after the tap's own task.
-      const sectionInTap = await watchBuiltInTap(app, '.vb-checklist-card', '.vb-checklist-section-body');
-      await last.getByRole('button', { name: list.last, exact: true }).click();
-      await expect.poll(sectionInTap).not.toBeNull();
-      expect(await sectionInTap()).toBe(0);
+      await expectBuiltAfterTap(last.getByRole('button', { name: list.last, exact: true }), '.vb-checklist-card', '.vb-checklist-section-body');
       await expect(last.locator('.vb-checklist-section-body')).toHaveText(list.lastContent);
 
-      const dialogInTap = await watchBuiltInTap(app, 'body', '[role="dialog"]');
-      await box(app, list.last).click();
-      await expect.poll(dialogInTap).not.toBeNull();
-      expect(await dialogInTap()).toBe(0);
+      await expectBuiltAfterTap(box(app, list.last), 'body', '[role="dialog"]');
       await expect(dialog(app).getByRole('button', { name: new RegExp(`^(${list.buttons.join('|')})$`) })).toHaveText(list.buttons);
       expect((await bodies(DETAIL)).at(-1)).toEqual({ qc_trans_id: list.qcTransId, id_qc_item: `${list.qcTransId}-I300`, id_work: '1' });
       await backKey(app);

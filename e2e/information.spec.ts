@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { allowConsoleError, backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
-import { scrollTo, watchBuiltInTap } from './scrolling';
+import { scrollTo, expectBuiltAfterTap } from './scrolling';
 import { fileURLToPath } from 'node:url';
 import { spkArticleMap, spkMap } from '../src/features/information/informationFixtures';
 import { LETTER_HTML_CONFIG } from '../src/features/information/letterHtml';
@@ -488,10 +488,7 @@ test.describe('work-order search at volume', () => {
     await scrollTo(app, screen(app).locator('.vb-scroll-area'), lastTile);
     expect(await tiles(app).count()).toBeLessThan(60);
     // The house's table is built after the tap's own task, not inside it.
-    const builtInTap = await watchBuiltInTap(app, '.vb-spk-tile', 'tbody tr');
-    await lastTile.locator('.vb-spk-tile-title').click();
-    await expect.poll(builtInTap).not.toBeNull();
-    expect(await builtInTap()).toBe(0);
+    await expectBuiltAfterTap(lastTile.locator('.vb-spk-tile-title'), '.vb-spk-tile', 'tbody tr');
     const rows = lastTile.locator('tbody tr');
     await expect(rows.locator('td:nth-child(4)')).toHaveText([
       'Bangunan Rumah',

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { create } from 'ionicons/icons';
 import { backOffice, expect, test } from './support';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
-import { scrollTo, watchBuiltInTap } from './scrolling';
+import { scrollTo, expectBuiltAfterTap } from './scrolling';
 
 const API = '/api/api/zel/checklist';
 const HEADERS = `${API}/getCheckListHdr`;
@@ -348,10 +348,7 @@ test.describe('long monitoring lists', () => {
     await scrollTo(app, page(app), lastCard);
     expect(await groupTitles(app).count()).toBeLessThan(BUILT_AT_MOST);
     // The card's rows are built after the tap's own task, not inside it.
-    const builtInTap = await watchBuiltInTap(app, '.vb-mon-group', '.vb-mon-group-row');
-    await lastCard.locator('.vb-mon-group-title').click();
-    await expect.poll(builtInTap).not.toBeNull();
-    expect(await builtInTap()).toBe(0);
+    await expectBuiltAfterTap(lastCard.locator('.vb-mon-group-title'), '.vb-mon-group', '.vb-mon-group-row');
     await expect(lastCard.locator('.vb-mon-group-row')).toHaveText([
       'Bangunan Rumah - Pembangunan rumah sesuai RAB dan gambar kerja',
       'Pagar dan Carport - Pagar depan dan carport sesuai gambar',

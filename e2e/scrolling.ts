@@ -56,11 +56,12 @@ export async function watchFirstBuild(page: Page, slots: string): Promise<() => 
 }
 
 /**
- * Watches the next tap: once the app's own handlers (and the work they finish at once) have run
- * in the tap's task, counts the `rows` inside the tapped element's closest `within`. The returned
- * function gives that count (null until the tap has come).
+ * Taps `target` and expects that, once the app's own handlers (and the work they finish at once)
+ * have run in the tap's task, the tapped element's closest `within` holds none of `rows` yet: what
+ * the tap opens is built after that task.
  */
-export async function watchBuiltInTap(page: Page, within: string, rows: string): Promise<() => Promise<number | null>> {
+export async function expectBuiltAfterTap(target: Locator, within: string, rows: string): Promise<void> {
+  const page = target.page();
   await page.evaluate(
     ({ within, rows }) => {
       const w = window as unknown as { builtInTap: number | null };
@@ -79,5 +80,8 @@ export async function watchBuiltInTap(page: Page, within: string, rows: string):
     },
     { within, rows },
   );
-  return () => page.evaluate(() => (window as unknown as { builtInTap: number | null }).builtInTap);
+  await target.click();
+  const builtInTap = () => page.evaluate(() => (window as unknown as { builtInTap: number | null }).builtInTap);
+  await expect.poll(builtInTap).not.toBeNull();
+  expect(await builtInTap()).toBe(0);
 }

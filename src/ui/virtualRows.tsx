@@ -1,5 +1,5 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observedSize } from './observedSizes';
 import { windowSize } from './windowSize';
 import './virtualRows.css';
@@ -107,7 +107,11 @@ export function useBoxRows<E extends Element>(box: RefObject<HTMLElement | null>
 
 /** The rows to build, and the space that stands for those above and below them. */
 export function builtRows<E extends Element>(rows: Virtualizer<HTMLElement, E>) {
-  const items = rows.getVirtualItems();
+  return spaced(rows, rows.getVirtualItems());
+}
+
+// `items`, one run of the list's rows, with the space that stands for the rows above and below it.
+function spaced<E extends Element>(rows: Virtualizer<HTMLElement, E>, items: VirtualItem[]) {
   const margin = rows.options.scrollMargin;
   const first = items[0];
   const last = items[items.length - 1];
@@ -154,14 +158,7 @@ export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLE
     const frame = requestAnimationFrame(() => setComplete(key));
     return () => cancelAnimationFrame(frame);
   }, [partial, key]);
-  const margin = virtual.options.scrollMargin;
-  const top = shown[0];
-  const bottom = shown[shown.length - 1];
-  return {
-    items: shown,
-    before: top ? top.start - margin : 0,
-    after: bottom ? Math.max(0, virtual.getTotalSize() - (bottom.end - margin)) : 0,
-  };
+  return spaced(virtual, shown);
 }
 
 /**
