@@ -40,8 +40,8 @@ interface Form {
 const forms = async (path: string): Promise<Form[]> => (await backOffice.requests(path)).map((r: Received) => r.body as Form);
 
 /**
- * The share of an element's box drawn near white (`light`) or near black on screen. A mark drawn
- * through its mask inks a thin stroke; without the mask its whole square is filled.
+ * The share of an element's box drawn near white (`light`) or near black on screen. A mark inks a
+ * thin stroke; a mark drawn as a plain box fills its whole square, and one not drawn inks nothing.
  */
 async function inkShare(page: Page, el: Locator, light: boolean): Promise<number> {
   const shot = await el.screenshot();

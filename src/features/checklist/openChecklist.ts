@@ -1,7 +1,6 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { logger } from '../../core/logger';
 import { navigator } from '../../core/navigation';
-import { holdCheckMarks } from './frame/checkMarks';
 
 /** Loads a checklist screen; each comes in its own chunk, fetched at the first row tap. */
 export type ChecklistScreenLoader = () => Promise<ComponentType<{ qcTransId: string }>>;
@@ -18,7 +17,6 @@ export const checklistScreens: Record<'cleaning' | 'bankPayment' | 'workOrder', 
  */
 export function useOpenChecklist(load: ChecklistScreenLoader): (qcTransId: string) => void {
   const opening = useRef(false);
-  useEffect(holdCheckMarks, []);
   return (qcTransId: string) => {
     if (opening.current) return;
     opening.current = true;
