@@ -8,7 +8,6 @@ import { DialogHost } from './DialogHost';
 import { LoginFormScreen } from '../features/auth/LoginFormScreen';
 import { UpdateListener } from '../features/update/UpdateListener';
 import { warmFonts } from '../ui/fonts';
-import { whenIdle } from '../ui/whenIdle';
 
 const loadDashboard = withIonic(() =>
   import('../features/dashboard/DriverDashboardScreen').then((m) => m.DriverDashboardScreen),
@@ -45,7 +44,8 @@ function Home() {
 export function MyApp() {
   useEffect(() => {
     // After the first screen is drawn: the back button and the next screens need them.
-    whenIdle(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 50));
+    idle(() => {
       void loadIonic();
       warmFonts();
     });
