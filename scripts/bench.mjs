@@ -71,8 +71,10 @@ async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, permissions: ['geolocation'], geolocation: { latitude: -6.24, longitude: 106.98 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // No Network domain on this session: it keeps a decoded copy of every answer's body on the
+  // page's main thread, a second one beside Playwright's own, which grows with the answer and no
+  // phone pays. The cache needs no switching off either: every page is a fresh context that
+  // navigates once.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page, cdp };
 }
