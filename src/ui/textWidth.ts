@@ -1,21 +1,37 @@
 // Texts measured on a canvas, for lists that place rows at heights worked out from their texts
 // before the browser has laid them out.
 
-let measuring: CanvasRenderingContext2D | null | undefined;
+// A canvas per loaded font: a row's texts come in two or three fonts in turn, and setting a
+// canvas's font parses and resolves it again each time. A font still loading is set afresh on a
+// canvas of its own each time, so that its widths are taken in it as soon as it has come.
+const canvases = new Map<string, CanvasRenderingContext2D | null>();
+let loading: CanvasRenderingContext2D | null | undefined;
 // Widths by font and text: the same names and addresses come again on many rows.
 const widths = new Map<string, number>();
+
+const newCanvas = () => document.createElement('canvas').getContext('2d');
+
+function canvasFor(font: string, loaded: boolean): CanvasRenderingContext2D | null {
+  let canvas = loaded ? canvases.get(font) : (loading ??= newCanvas());
+  if (canvas === undefined) {
+    canvas = newCanvas();
+    canvases.set(font, canvas);
+    if (canvas) canvas.font = font;
+  } else if (!loaded && canvas) canvas.font = font;
+  return canvas;
+}
 
 /** The width of `text` drawn in `font` (a CSS font shorthand), in CSS px; 0 without a canvas. */
 export function textWidth(text: string, font: string): number {
   const key = `${font}|${text}`;
   let width = widths.get(key);
   if (width === undefined) {
-    measuring ??= document.createElement('canvas').getContext('2d');
+    const loaded = fontLoaded(font);
+    const measuring = canvasFor(font, loaded);
     if (!measuring) return 0;
-    if (measuring.font !== font) measuring.font = font;
     width = measuring.measureText(text).width;
     // A width taken in the fallback font, before the text's own has loaded, is not kept.
-    if (!fontLoaded(font)) return width;
+    if (!loaded) return width;
     if (widths.size > 5000) widths.clear();
     widths.set(key, width);
   }

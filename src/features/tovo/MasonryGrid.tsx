@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useObservedSizes } from '../../ui/observedSizes';
 import { useVisibleFirst } from '../../ui/visibleFirst';
@@ -17,6 +17,9 @@ interface MasonryGridProps<T> {
   padding: { block: number; inline: number };
   className?: string;
 }
+
+// Cards placed before the grid's first frame: a few screens of the smallest cards on a tall phone.
+const FIRST_CARDS = 40;
 
 /**
  * Items as tall as their content, stacked in columns without gaps beyond the spacing: each item
@@ -65,9 +68,25 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
     },
     [items, heights, estimate, frame.column],
   );
+  // A card's height is worked out from its texts, measured: for a long list that is most of the
+  // first render. The grid first places the cards of its first screens, and all of them in a task
+  // of its own once that frame has been drawn.
+  const [placedAll, setPlacedAll] = useState<readonly T[] | null>(null);
+  const count = placedAll === items ? items.length : Math.min(items.length, FIRST_CARDS);
+  useEffect(() => {
+    if (count === items.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPlacedAll(items), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [items, count]);
   const sizes = useObservedSizes<HTMLDivElement, Element>();
   const cells = useVirtualizer({
-    count: items.length,
+    count,
     getScrollElement: () => scroller.current,
     estimateSize,
     ...sizes,

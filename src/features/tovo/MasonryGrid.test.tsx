@@ -1,0 +1,36 @@
+import { beforeEach, expect, it, vi } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { MasonryGrid } from './MasonryGrid';
+
+// The page has no layout here: nothing is ever resized.
+beforeEach(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return () => vi.unstubAllGlobals();
+});
+
+it('a long grid works out the heights of its first cards before its first frame, and of all of them after it', async () => {
+  const items = Array.from({ length: 500 }, (_, i) => ({ i }));
+  const estimated = new Set<number>();
+  const estimate = vi.fn((item: { i: number }) => {
+    estimated.add(item.i);
+    return 100 + (item.i % 3) * 20;
+  });
+  const { container } = render(
+    <MasonryGrid items={items} columns={2} gap={10} padding={{ block: 16, inline: 16 }} estimate={estimate} render={(item) => <p>Card {item.i}</p>} />,
+  );
+  const grid = container.querySelector<HTMLElement>('.vb-masonry')!;
+  // Before any frame: only the first screens' cards are placed.
+  expect(Math.max(...estimated)).toBeLessThan(50);
+  const early = parseFloat(grid.style.height);
+  await waitFor(() => expect(estimated.size).toBe(500));
+  // Two columns of 250 cards of 100, 120 and 140 px in turn, 10 px apart: far more than the early height.
+  await waitFor(() => expect(parseFloat(grid.style.height)).toBeGreaterThan(250 * 110));
+  expect(early).toBeLessThan(50 * 140);
+});
