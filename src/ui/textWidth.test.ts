@@ -18,7 +18,7 @@ it('a font not loaded yet is asked again each time; once loaded, it is not asked
 function fakeCanvases() {
   const fontSets: string[] = [];
   const measured: string[] = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function () {
+  const context = () => {
     let font = '10px sans-serif';
     return {
       get font() {
@@ -32,8 +32,9 @@ function fakeCanvases() {
         measured.push(`${font}|${text}`);
         return { width: text.length * parseFloat(/(\d+(\.\d+)?)px/.exec(font)![1]) };
       },
-    } as unknown as CanvasRenderingContext2D;
-  } as typeof HTMLCanvasElement.prototype.getContext);
+    };
+  };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(context as never);
   return { fontSets, measured };
 }
 
