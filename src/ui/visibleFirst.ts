@@ -18,15 +18,7 @@ export function useVisibleFirst<S extends Element, E extends Element>(rows: Virt
 
   useEffect(() => {
     if (later === all) return;
-    // A timer set from the frame's callback runs after that frame has been drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLater(all), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setLater(all));
   }, [all, later]);
 
   return useMemo(() => {
@@ -34,4 +26,20 @@ export function useVisibleFirst<S extends Element, E extends Element>(rows: Virt
     const built = new Set(later.map((item) => item.index));
     return all.filter((item) => (item.index >= start && item.index <= end) || built.has(item.index));
   }, [all, later, start, end]);
+}
+
+/**
+ * Runs `fn` in a task of its own once the next frame has been drawn; gives the way to cancel it,
+ * for an effect's clean-up.
+ */
+export function afterNextFrame(fn: () => void): () => void {
+  // A timer set from the frame's callback runs after that frame has been drawn.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -9,7 +9,7 @@ import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { PageHeader } from '../../ui/PageHeader';
 import { useObservedSizes } from '../../ui/observedSizes';
-import { useVisibleFirst } from '../../ui/visibleFirst';
+import { afterNextFrame, useVisibleFirst } from '../../ui/visibleFirst';
 import { windowSize } from '../../ui/windowSize';
 import { endSession } from '../auth/sessionExpired';
 import { ResidenceBloc, createResidenceBloc } from '../tovo/ResidenceBloc';
@@ -189,15 +189,7 @@ function usePlacedByTexts(rows: Virtualizer<HTMLDivElement, Element>, bookings: 
         if (height !== null && height !== rows.options.estimateSize(i)) rows.resizeItem(i, height);
       }
     };
-    // A timer set from the frame's callback runs after that frame has been drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(place, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(place);
   }, [rows, bookings, first, last]);
 }
 

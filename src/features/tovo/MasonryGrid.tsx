@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useObservedSizes } from '../../ui/observedSizes';
-import { useVisibleFirst } from '../../ui/visibleFirst';
+import { afterNextFrame, useVisibleFirst } from '../../ui/visibleFirst';
 import { DESIGN_WIDTH, sh, sw } from '../../ui/scale';
 import { windowSize } from '../../ui/windowSize';
 
@@ -75,14 +75,7 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
   const count = placedAll === items ? items.length : Math.min(items.length, FIRST_CARDS);
   useEffect(() => {
     if (count === items.length) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPlacedAll(items), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setPlacedAll(items));
   }, [items, count]);
   const sizes = useObservedSizes<HTMLDivElement, Element>();
   const cells = useVirtualizer({
