@@ -12,12 +12,17 @@ const widths = new Map<string, number>();
 const newCanvas = () => document.createElement('canvas').getContext('2d');
 
 function canvasFor(font: string, loaded: boolean): CanvasRenderingContext2D | null {
-  let canvas = loaded ? canvases.get(font) : (loading ??= newCanvas());
+  if (!loaded) {
+    loading ??= newCanvas();
+    if (loading) loading.font = font;
+    return loading;
+  }
+  let canvas = canvases.get(font);
   if (canvas === undefined) {
     canvas = newCanvas();
-    canvases.set(font, canvas);
     if (canvas) canvas.font = font;
-  } else if (!loaded && canvas) canvas.font = font;
+    canvases.set(font, canvas);
+  }
   return canvas;
 }
 
