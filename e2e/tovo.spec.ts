@@ -488,6 +488,22 @@ test.describe('site-plan map', () => {
     await expect(detailTitle(app)).toHaveCount(0);
   });
 
+  test('while the units load only the spinner shows, the plan already on its way; then the outlines', async ({ app }) => {
+    await backOffice.script({ path: UNITS, hold: true, times: 1, body: { data: [coordinatesMap()] } });
+    await openSitePlan(app);
+    await expect(app.locator('.vb-map-page ion-spinner')).toBeVisible();
+    // The map is built under the spinner, out of sight: its picture is fetched before the units come.
+    await expect.poll(async () => (await backOffice.requests(`${STORAGE}/C0101/siteplan.png`)).length).toBe(1);
+    await expect(sitePlan(app)).toBeHidden();
+
+    await backOffice.release();
+    await expect(app.locator('.vb-map-page ion-spinner')).toHaveCount(0);
+    await expect(sitePlan(app)).toBeVisible();
+    // The one unit, [[500, 750], [600, 750], [600, 900]], around its middle.
+    await filledAt(app, 567, 800, '#2e7d32');
+    await expect(planImage(app)).toBeVisible();
+  });
+
   test('a failed load says why and leaves the page black', async ({ app }) => {
     await backOffice.script({ path: UNITS, status: 422, body: { message: 'id_cluster wajib diisi' } });
     await openSitePlan(app);

@@ -94,22 +94,29 @@ interface IsoFields {
   offset: number | null;
 }
 
+// Out-of-range fields would silently roll over in Date; a text like that is no date at all.
+const inRange = ([year, month, day, hour, minute, second]: number[]): boolean =>
+  month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+
+// The form the back-office writes is read digit by digit: the general pattern's captures cost
+// several times as much, and a list reads thousands of dates.
+const BACK_OFFICE_FORM = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+const twoDigits = (text: string, at: number): number => (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+
 function readIsoFields(text: string): IsoFields | null {
+  if (BACK_OFFICE_FORM.test(text)) {
+    const at = (i: number) => twoDigits(text, i);
+    const fields = [at(0) * 100 + at(2), at(5), at(8), at(11), at(14), at(17), 0];
+    return inRange(fields) ? { fields, offset: null } : null;
+  }
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, , mo, d, h = '0', , mi = '0', s = '0', fraction = '', zulu, sign, oh = '0', om = '0'] = match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
   const offsetHours = Number(oh);
   const offsetMinutes = Number(om);
-
-  // Out-of-range fields would silently roll over in Date; a text like that is no date at all.
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59) return null;
-
   // Date holds milliseconds only: finer digits are cut.
-  const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
-
-  const fields = [year, month, day, hour, minute, second, millis];
+  const fields = [y, mo, d, h, mi, s, fraction.padEnd(3, '0').slice(0, 3)].map(Number);
+  if (!inRange(fields) || offsetHours > 23 || offsetMinutes > 59) return null;
   if (zulu === undefined && sign === undefined) return { fields, offset: null };
   return { fields, offset: (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) };
 }

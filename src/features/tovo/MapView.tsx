@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { logger } from '../../core/logger';
@@ -49,12 +49,17 @@ class MapViewState {
   }
 }
 
-/** The site plan of a cluster with its units outlined over it; a tap on a unit opens its details. */
-export function MapView({ imgCluster, units }: { imgCluster: string; units: readonly Coordinates[] }) {
+/**
+ * The site plan of a cluster with its units outlined over it; a tap on a unit opens its details.
+ * `hidden` keeps it built but out of sight (and out of reach of taps).
+ */
+export function MapView({ imgCluster, units, hidden = false }: { imgCluster: string; units: readonly Coordinates[]; hidden?: boolean }) {
   const element = useRef<HTMLDivElement>(null);
   const [state] = useState(() => new MapViewState());
 
-  useEffect(() => {
+  // Built in the commit that adds the page: a quick answer could otherwise come first, and its
+  // outlines would wait for the map.
+  useLayoutEffect(() => {
     const map = L.map(element.current!, {
       crs: PLAN_CRS,
       center: PLAN_LATLNG_BOUNDS.getCenter(),
@@ -74,7 +79,8 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
       scrollWheelZoom: true,
     });
     state.map = map;
-    state.renderer = L.canvas({ padding: 0.1 });
+    // Added now, not with the first outline: sizing its canvas is a good part of the first draw.
+    state.renderer = L.canvas({ padding: 0.1 }).addTo(map);
     state.outlines = L.layerGroup().addTo(map);
 
     let liftedAt = 0;
@@ -164,5 +170,8 @@ export function MapView({ imgCluster, units }: { imgCluster: string; units: read
     };
   }, [state, units]);
 
-  return <div ref={element} className="vb-site-plan" data-testid="site-plan" />;
+  // Placed inline: when the map is built, the page's content may not be laid out yet, and Leaflet
+  // makes a container that has no position of its own a relative one, zero pixels high.
+  const style = { position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : undefined } as const;
+  return <div ref={element} className="vb-site-plan" data-testid="site-plan" style={style} />;
 }

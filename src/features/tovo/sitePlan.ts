@@ -23,7 +23,8 @@ export function getColorWithOpacity(text: string, opacity: number): PlanColor | 
   let digits = text.replace('#', '');
   if (digits.length === 6) digits = `FF${digits}`;
   if (!/^[0-9a-f]{1,16}$/i.test(digits)) return null;
-  const rgb = Number(BigInt(`0x${digits}`) & 0xffffffn);
+  // The low 24 bits are the last six digits.
+  const rgb = parseInt(digits.slice(-6), 16);
   return { hex: `#${rgb.toString(16).padStart(6, '0')}`, opacity };
 }
 
