@@ -2,8 +2,8 @@
 // before the browser has laid them out.
 
 // A canvas per loaded font: a row's texts come in two or three fonts in turn, and setting a
-// canvas's font parses and resolves it again each time. A font still loading is set afresh on a
-// canvas of its own each time, so that its widths are taken in it as soon as it has come.
+// canvas's font parses and resolves it again each time. A font still loading is set afresh on one
+// shared canvas before each measure, so that its widths are taken in it as soon as it has come.
 const canvases = new Map<string, CanvasRenderingContext2D | null>();
 let loading: CanvasRenderingContext2D | null | undefined;
 // Widths by font and text: the same names and addresses come again on many rows.

@@ -101,11 +101,10 @@ const inRange = ([year, month, day, hour, minute, second]: number[]): boolean =>
 // The form the back-office writes is read digit by digit: the general pattern's captures cost
 // several times as much, and a list reads thousands of dates.
 const BACK_OFFICE_FORM = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-const twoDigits = (text: string, at: number): number => (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
 
 function readIsoFields(text: string): IsoFields | null {
   if (BACK_OFFICE_FORM.test(text)) {
-    const at = (i: number) => twoDigits(text, i);
+    const at = (i: number) => (text.charCodeAt(i) - 48) * 10 + text.charCodeAt(i + 1) - 48;
     const fields = [at(0) * 100 + at(2), at(5), at(8), at(11), at(14), at(17), 0];
     return inRange(fields) ? { fields, offset: null } : null;
   }
