@@ -18,6 +18,28 @@ interface Page {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+// The latest a covered page waits to be hidden while the main thread stays busy.
+const COVER_WAIT_MS = 1000;
+
+/**
+ * The stack with every page under a page at rest hidden, and every other one shown: a page sliding
+ * in still lets the one below show through, and a page sliding out shows the one it uncovers.
+ */
+function withCovers(pages: readonly Page[]): readonly Page[] {
+  let over = false;
+  let changed = false;
+  const next = [...pages];
+  for (let i = next.length - 1; i >= 0; i--) {
+    const p = next[i];
+    if (p.covered !== over) {
+      next[i] = { ...p, covered: over };
+      changed = true;
+    }
+    if (p.phase === 'still') over = true;
+  }
+  return changed ? next : pages;
+}
+
 /**
  * The page stack: the home page at its root, drawn in the first render, every further screen
  * pushed above it. Pages hear `ionViewWillLeave` when another page is about to cover them and
@@ -39,6 +61,21 @@ export function AppNav({ root }: { root: ComponentType }) {
       current.current = next;
       setPages(next);
     };
+    // Hiding a page restyles all of it (tens of ms on a slow phone). Done at the end of the slide,
+    // that lands in the frames that draw the new page's first answer; so it waits for an idle moment,
+    // with the new page lying over it meanwhile.
+    let coverCall: number | undefined;
+    const coverWhenIdle = () => {
+      if (coverCall !== undefined) return;
+      coverCall = requestIdleCallback(
+        () => {
+          coverCall = undefined;
+          const next = withCovers(current.current);
+          if (next !== current.current) update(next);
+        },
+        { timeout: COVER_WAIT_MS },
+      );
+    };
     const signal = (key: number | undefined, name: string) => {
       if (key === undefined) return;
       elements.current.get(key)?.dispatchEvent(new CustomEvent(name));
@@ -57,11 +94,8 @@ export function AppNav({ root }: { root: ComponentType }) {
         signal(below, 'ionViewWillLeave');
         update([...current.current, { key, node, phase: 'enter', covered: false }]);
         await wait(TRANSITION_MS);
-        update(
-          current.current.map((p) =>
-            p.key === key ? { ...p, phase: 'still' } : p.key === below ? { ...p, covered: true } : p,
-          ),
-        );
+        update(current.current.map((p) => (p.key === key ? { ...p, phase: 'still' } : p)));
+        coverWhenIdle();
         signal(below, 'ionViewDidLeave');
       });
 
@@ -105,6 +139,7 @@ export function AppNav({ root }: { root: ComponentType }) {
     document.addEventListener('ionBackButton', onBack);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
+      if (coverCall !== undefined) cancelIdleCallback(coverCall);
       setPageStack(null);
     };
   }, []);
