@@ -108,10 +108,13 @@ export function AppNav({ root }: { root: ComponentType }) {
         const shown = stack[keep - 1];
         const dropped = new Set(stack.slice(keep, -1).map((p) => p.key));
         signal(shown.key, 'ionViewWillEnter');
+        // The page it uncovers shows at once, for the slide.
         update(
-          current.current
-            .filter((p) => !dropped.has(p.key))
-            .map((p) => (p === top ? { ...p, phase: 'leave' } : p === shown ? { ...p, covered: false } : p)),
+          withCovers(
+            current.current
+              .filter((p) => !dropped.has(p.key))
+              .map((p) => (p === top ? { ...p, phase: 'leave' } : p)),
+          ),
         );
         await wait(TRANSITION_MS);
         update(current.current.filter((p) => p.key !== top.key));
