@@ -122,42 +122,54 @@ function spaced<E extends Element>(rows: Virtualizer<HTMLElement, E>, items: Vir
   };
 }
 
+// At most this share of a screen's height of new rows is built for one frame: a touch scroll
+// brings less than that per frame, a jump (a fling, a wheel step of a screen) fills the view
+// over a few short frames instead of one long one.
+const NEW_PER_FRAME = 0.25;
+
 /**
- * The rows to build, for a list whose rows follow each other in the page: those in view in the
- * render that scrolls to them (or that first places the list), those kept ready beyond the view a
- * frame later. A wheel step of a screen then builds, styles and paints a screen of rows in its
- * frame, not a screen and the rows past it. Rows already built next to the view stay, so the rows
- * built are always one run.
+ * The rows to build, for a list whose rows follow each other in the page: those in view first,
+ * from the top of the view down, then those kept ready beyond it, at most a quarter of a screen
+ * of new rows per frame. Rows already built next to the view stay, so the rows built are always
+ * one run.
  */
 export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLElement, E>) {
   const { items } = builtRows(virtual);
+  const drawn = useRef<[number, number] | null>(null);
+  const [, nextFrame] = useState(0);
   const first = items[0]?.index ?? 0;
   const last = items[items.length - 1]?.index ?? -1;
-  const key = `${first}:${last}`;
-  const [complete, setComplete] = useState(key);
-  const drawn = useRef<[number, number] | null>(null);
-  let shown = items;
-  const view = virtual.range;
-  if (complete !== key && view) {
-    let lo = view.startIndex;
-    let hi = view.endIndex;
-    const was = drawn.current;
-    if (was && was[1] >= lo - 1 && was[0] <= hi + 1) {
-      lo = Math.min(lo, Math.max(was[0], first));
-      hi = Math.max(hi, Math.min(was[1], last));
-    }
-    shown = items.filter((item) => item.index >= lo && item.index <= hi);
+  const clamp = (i: number) => Math.min(Math.max(i, first), last);
+  const viewLo = clamp(virtual.range?.startIndex ?? first);
+  const viewHi = clamp(virtual.range?.endIndex ?? last);
+  let lo = viewLo;
+  let hi = viewLo - 1;
+  const was = drawn.current;
+  if (was && was[1] >= viewLo - 1 && was[0] <= viewHi + 1) {
+    lo = Math.max(was[0], first);
+    hi = Math.min(was[1], last);
   }
+  const budget = windowSize().height * NEW_PER_FRAME;
+  let spent = 0;
+  const grow = (toLo: number, toHi: number) => {
+    while (hi < toHi && spent < budget) spent += items[++hi - first].size;
+    while (lo > toLo && spent < budget) spent += items[--lo - first].size;
+  };
+  if (items.length) {
+    grow(viewLo, viewHi);
+    grow(first, last);
+  }
+  const shown = lo <= hi ? items.slice(lo - first, hi - first + 1) : [];
   const partial = shown.length < items.length;
   useLayoutEffect(() => {
-    drawn.current = shown.length ? [shown[0].index, shown[shown.length - 1].index] : null;
+    drawn.current = lo <= hi ? [lo, hi] : null;
   });
   useEffect(() => {
     if (!partial) return;
-    // Asked for in the next frame, so React builds the rest after that frame has been drawn.
-    const frame = requestAnimationFrame(() => setComplete(key));
+    // Asked for in the next frame, so React builds more after that frame has been drawn.
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
-  }, [partial, key]);
+  }, [partial, lo, hi, first, last]);
   return spaced(virtual, shown);
 }
 

@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { logger } from '../../core/logger';
 import { StaticIcon } from '../../ui/StaticIcon';
-import { builtRows, useOpenKeys, usePageRows, useSteadyHandler } from '../../ui/virtualRows';
+import { useOpenKeys, usePageRows, useRowsInViewFirst, useSteadyHandler } from '../../ui/virtualRows';
 import type { SPKGroupedByClusterHome } from './checklistHeaders';
 import { checklistScreens, useOpenChecklist } from './openChecklist';
 
@@ -21,7 +21,7 @@ export function GroupedSPKList({ groups }: { groups: readonly SPKGroupedByCluste
   // A card is told by its place and its house, as long as the list stays the same.
   const keyOf = (index: number) => `${index}:${groups[index].clusterName}:${groups[index].houseName}`;
   const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: cardHeight, observeOnly: true, placeFirst: true });
-  const { items, before, after } = builtRows(virtual);
+  const { items, before, after } = useRowsInViewFirst(virtual);
   return (
     <div ref={listStart} className="vb-mon-groups" style={{ paddingTop: before, paddingBottom: after }}>
       {items.map((item) => {

@@ -76,9 +76,10 @@ describe('NewSpkChecklistScreen', () => {
     );
     expect(screen.getByText('SPK Checklist')).toBeInTheDocument();
     expect(app.sent('getCheckListDtl')).toEqual([{ qc_trans_id: 'QC-SPK-0001' }]);
-    expect(screen.getByText('Pekerjaan Struktur dan Dinding')).toBeInTheDocument();
+    // Rows past the first quarter of a screen come in the frames after it.
+    expect(await screen.findByText('Pekerjaan Struktur dan Dinding')).toBeInTheDocument();
     expect(row('Pondasi')).toContainElement(row('Pasangan pondasi batu kali 1:5'));
-    expect(row('Dinding')).toBeInTheDocument();
+    expect(await screen.findByRole('group', { name: 'Dinding' })).toBeInTheDocument();
   });
 
   // [name, item fields, ticked and enabled per level 1..3]

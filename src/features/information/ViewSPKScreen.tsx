@@ -8,7 +8,7 @@ import { navigator } from '../../core/navigation';
 import { AuthenticationBloc } from '../../core/session/AuthenticationBloc';
 import { showSnackBar } from '../../core/snackbar';
 import { PageHeader } from '../../ui/PageHeader';
-import { ScrollArea, builtRows, useOpenKeys, usePageRows } from '../../ui/virtualRows';
+import { ScrollArea, useOpenKeys, usePageRows, useRowsInViewFirst } from '../../ui/virtualRows';
 import { FilterCard, PickerRow } from '../../ui/FilterCard';
 import { StaticIcon } from '../../ui/StaticIcon';
 import { endSessionInPlace } from '../auth/sessionExpired';
@@ -173,7 +173,7 @@ function SpkHouseList({ spks, lookups }: { spks: readonly Spk[]; lookups: SpkLoo
   const [open, toggle] = useOpenKeys();
   const listStart = useRef<HTMLDivElement>(null);
   const virtual = usePageRows<HTMLDivElement>(listStart, { count: groups.length, estimateSize: tileHeight, observeOnly: true, placeFirst: true });
-  const { items, before, after } = builtRows(virtual);
+  const { items, before, after } = useRowsInViewFirst(virtual);
   return (
     <div ref={listStart} style={{ paddingTop: before, paddingBottom: after }}>
       {items.map((item) => {

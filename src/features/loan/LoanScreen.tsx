@@ -11,7 +11,7 @@ import { showSnackBar } from '../../core/snackbar';
 import { Dropdown } from '../../ui/Dropdown';
 import { MoneyInputWidget } from '../../ui/MoneyInputWidget';
 import { TextController } from '../../ui/TextController';
-import { builtRows, useBoxRows, useSteadyHandler } from '../../ui/virtualRows';
+import { useBoxRows, useRowsInViewFirst, useSteadyHandler } from '../../ui/virtualRows';
 import { formatIDRCurrency } from '../../utils/currency_format';
 import { endSession } from '../auth/sessionExpired';
 import { SPKRepository } from '../checklist/SPKRepository';
@@ -272,7 +272,7 @@ const spkRowHeight = () => 90;
 function WorkOrderList({ spks, selected, onTap }: { spks: readonly VendorSpk[]; selected?: VendorSpk; onTap: (spk: VendorSpk) => void }) {
   const box = useRef<HTMLDivElement>(null);
   const virtual = useBoxRows<HTMLButtonElement>(box, { count: spks.length, estimateSize: spkRowHeight, observeOnly: true });
-  const { items, before, after } = builtRows(virtual);
+  const { items, before, after } = useRowsInViewFirst(virtual);
   const tap = useSteadyHandler(onTap);
   return (
     <div ref={box} className="vb-loan-spk-box vb-loan-spk-list">

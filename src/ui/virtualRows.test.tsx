@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { useBoxRows, useRowsInViewFirst } from './virtualRows';
+import { windowSize } from './windowSize';
+
+const ROW = 41;
+
+function List({ count }: { count: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const virtual = useBoxRows<HTMLDivElement>(box, { count, estimateSize: () => ROW });
+  const { items, before, after } = useRowsInViewFirst(virtual);
+  return (
+    <div ref={box} data-testid="box">
+      <div data-testid="rows" style={{ paddingTop: before, paddingBottom: after }}>
+        {items.map((item) => (
+          <div key={item.index} data-row={item.index} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// Animation frames run only when a test draws one.
+let frames: FrameRequestCallback[] = [];
+const drawFrame = () =>
+  act(() => {
+    const due = frames;
+    frames = [];
+    for (const run of due) run(0);
+  });
+
+const built = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
+
+/** The rows built after each frame until no more come, checking each time that they are one run. */
+function untilSettled(container: HTMLElement) {
+  const steps: number[][] = [built(container)];
+  for (let i = 0; i < 20 && frames.length; i++) {
+    drawFrame();
+    steps.push(built(container));
+  }
+  for (const rows of steps) expect(rows).toEqual(rows.map((_, i) => rows[0] + i));
+  return steps;
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames = frames.filter((_, i) => i + 1 !== id);
+  });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('rows built in view first', () => {
+  const screen = () => windowSize().height;
+  const share = () => Math.ceil(screen() / 4 / ROW);
+  const inView = () => Math.ceil(screen() / ROW);
+
+  it('builds a long list a quarter of a screen at a time from its top: the view first, then the rows below it', () => {
+    const { container } = render(<List count={1000} />);
+    const steps = untilSettled(container);
+    expect(steps[0]).toEqual(range(0, share() - 1));
+    for (let i = 1; i < steps.length; i++)
+      expect(steps[i].length - steps[i - 1].length).toBeLessThanOrEqual(share());
+    const last = steps[steps.length - 1];
+    expect(last[0]).toBe(0);
+    expect(last.length).toBeGreaterThan(inView());
+    expect(last.length).toBeLessThan(inView() + 20);
+  });
+
+  it('after a jump of more than a screen, builds the new view top down and drops the rows left behind', () => {
+    const { container, getByTestId } = render(<List count={1000} />);
+    untilSettled(container);
+    const box = getByTestId('box');
+    let top = 0;
+    Object.defineProperty(box, 'scrollTop', { get: () => top, configurable: true });
+    const at = 3 * screen();
+    act(() => {
+      top = at;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    const steps = untilSettled(container);
+    const first = Math.floor(at / ROW);
+    // Nothing of the old run stays next to the new view: the new run begins at the view's top.
+    expect(steps[0]).toEqual(range(first, first + share() - 1));
+    expect(steps[1]).toEqual(range(first, first + 2 * share() - 1));
+    const last = steps[steps.length - 1];
+    expect(last[0]).toBeLessThan(first);
+    expect(last[last.length - 1]).toBeGreaterThanOrEqual(first + inView() - 1);
+    expect(Number.parseFloat(getByTestId('rows').style.paddingTop)).toBe(last[0] * ROW);
+  });
+
+  it('a scroll of a few rows keeps the rows built and adds the new ones in the same render', () => {
+    const { container, getByTestId } = render(<List count={1000} />);
+    const was = untilSettled(container).pop() ?? [];
+    const box = getByTestId('box');
+    let top = 0;
+    Object.defineProperty(box, 'scrollTop', { get: () => top, configurable: true });
+    act(() => {
+      top = 3 * ROW;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    const now = built(container);
+    expect(now[0]).toBe(0);
+    expect(now.length).toBeGreaterThan(was.length);
+    expect(now.slice(0, was.length)).toEqual(was);
+  });
+});
