@@ -8,6 +8,7 @@ import { DialogHost } from './DialogHost';
 import { LoginFormScreen } from '../features/auth/LoginFormScreen';
 import { UpdateListener } from '../features/update/UpdateListener';
 import { warmFonts } from '../ui/fonts';
+import { whenIdle } from '../ui/visibleFirst';
 
 const loadDashboard = withIonic(() =>
   import('../features/dashboard/DriverDashboardScreen').then((m) => m.DriverDashboardScreen),
@@ -44,8 +45,7 @@ function Home() {
 export function MyApp() {
   useEffect(() => {
     // After the first screen is drawn: the back button and the next screens need them.
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 50));
-    idle(() => {
+    whenIdle(() => {
       void loadIonic();
       warmFonts();
     });

@@ -81,8 +81,7 @@ describe('the text sizes set up ahead', () => {
 
       loads.get(700)?.resolve();
       loads.get(500)?.reject(new Error('offline'));
-      await Promise.resolve();
-      await Promise.resolve();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
       const each: number[] = [];
       while (idle.length) each.push(runIdle());
       expect(each.every((n) => n === 1)).toBe(true);
@@ -90,8 +89,7 @@ describe('the text sizes set up ahead', () => {
 
       // A weight loaded later gets its own; those set up stay.
       loads.get(400)?.resolve();
-      await Promise.resolve();
-      await Promise.resolve();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
       while (idle.length) runIdle();
       expect(samples()).toHaveLength(TEXT_SIZES[700].length + TEXT_SIZES[400].length);
       expect(document.querySelectorAll('body > [aria-hidden="true"]')).toHaveLength(1);

@@ -1,3 +1,5 @@
+import { whenIdle } from './visibleFirst';
+
 // The sizes each text weight is set at in the screens' styles, in units of --vb-sw (a test keeps
 // this in step with the stylesheets).
 export const TEXT_SIZES: Readonly<Record<number, readonly number[]>> = {
@@ -52,6 +54,3 @@ function setUpNext(): void {
   void text.offsetWidth;
   if (waiting.length) whenIdle(setUpNext);
 }
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50);

@@ -43,3 +43,9 @@ export function afterNextFrame(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `fn` when the main thread is next idle (a short timer where the browser cannot say). */
+export const whenIdle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn);
+  else setTimeout(fn, 50);
+};
