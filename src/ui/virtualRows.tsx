@@ -1,6 +1,7 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observedSize } from './observedSizes';
+import { NEW_PER_FRAME } from './visibleFirst';
 import { windowSize } from './windowSize';
 import './virtualRows.css';
 
@@ -121,11 +122,6 @@ function spaced<E extends Element>(rows: Virtualizer<HTMLElement, E>, items: Vir
     after: last ? Math.max(0, rows.getTotalSize() - (last.end - margin)) : 0,
   };
 }
-
-// At most this share of a screen's height of new rows is built for one frame: a touch scroll
-// brings less than that per frame, a jump (a fling, a wheel step of a screen) fills the view
-// over a few short frames instead of one long one.
-const NEW_PER_FRAME = 0.25;
 
 /**
  * The rows to build, for a list whose rows follow each other in the page: those in view first,

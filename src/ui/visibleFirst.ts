@@ -1,31 +1,58 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type Key } from 'react';
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { windowSize } from './windowSize';
 
-const NONE: readonly VirtualItem[] = [];
+// At most this share of a screen's height of new rows is built for one frame (per column): a
+// touch scroll brings less than that per frame, a jump (a fling, a wheel step of a screen) fills
+// the view over a few short frames instead of one long one.
+export const NEW_PER_FRAME = 0.25;
+
+const NONE: ReadonlySet<Key> = new Set();
 
 /**
- * The rows of a virtual list to build now: those in view at once, and those just beyond it (the
- * overscan) once the frame that shows the others has been drawn. A list opening or a scroll step
- * then builds, lays out and paints only what is seen in its frame; the rows beyond follow in a
- * task of their own.
+ * The cards of a virtual list to build now, for a list whose cards are placed each on its own
+ * (`lanes` columns of them): those in view first, at most a quarter of a screen of new cards per
+ * column and frame, and those just beyond the view (the overscan) in the frames after every card
+ * in view has been built. A list opening or a scroll step then builds, lays out and paints only
+ * what is seen in its frame, a little at a time.
  */
-export function useVisibleFirst<S extends Element, E extends Element>(rows: Virtualizer<S, E>): VirtualItem[] {
+export function useVisibleFirst<S extends Element, E extends Element>(rows: Virtualizer<S, E>, lanes = 1): VirtualItem[] {
   const all = rows.getVirtualItems();
-  const [later, setLater] = useState<readonly VirtualItem[]>(NONE);
-  const range = rows.range;
-  const start = range?.startIndex ?? 0;
-  const end = range?.endIndex ?? -1;
+  const built = useRef(NONE);
+  const [, nextFrame] = useState(0);
+  const start = rows.range?.startIndex ?? 0;
+  const end = rows.range?.endIndex ?? -1;
+  const inView = (item: VirtualItem) => item.index >= start && item.index <= end;
 
+  const budget = windowSize().height * NEW_PER_FRAME * lanes;
+  let spent = 0;
+  const taken = new Set<Key>();
+  for (const item of all) if (built.current.has(item.key)) taken.add(item.key);
+  const take = (wanted: (item: VirtualItem) => boolean) => {
+    for (const item of all) {
+      if (spent >= budget) return;
+      if (!taken.has(item.key) && wanted(item)) {
+        taken.add(item.key);
+        spent += item.size;
+      }
+    }
+  };
+  take(inView);
+  // The overscan waits for a frame that has shown every card in view.
+  if (spent === 0) take(() => true);
+  const shown = taken.size === all.length ? all : all.filter((item) => taken.has(item.key));
+  const partial = shown.length < all.length;
+
+  useLayoutEffect(() => {
+    built.current = taken;
+  });
   useEffect(() => {
-    if (later === all) return;
-    return afterNextFrame(() => setLater(all));
-  }, [all, later]);
-
-  return useMemo(() => {
-    if (later === all) return all;
-    const built = new Set(later.map((item) => item.index));
-    return all.filter((item) => (item.index >= start && item.index <= end) || built.has(item.index));
-  }, [all, later, start, end]);
+    if (!partial) return;
+    // Asked for in the next frame, so React builds more after that frame has been drawn.
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+  return shown;
 }
 
 /**

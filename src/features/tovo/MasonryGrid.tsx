@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useObservedSizes } from '../../ui/observedSizes';
 import { afterNextFrame, useVisibleFirst } from '../../ui/visibleFirst';
@@ -18,8 +18,22 @@ interface MasonryGridProps<T> {
   className?: string;
 }
 
-// Cards placed before the grid's first frame: a few screens of the smallest cards on a tall phone.
-const FIRST_CARDS = 40;
+// Cards placed before the grid's first frame: enough for every column to reach this many screens down.
+const FIRST_SCREENS = 1.5;
+
+/**
+ * How many of the first items fill every one of `columns` columns to `depth` px, each item going
+ * under the column shortest so far; all of them when they don't.
+ */
+export function itemsToFill(count: number, height: (index: number) => number, columns: number, gap: number, depth: number): number {
+  const bottoms = new Array<number>(columns).fill(0);
+  for (let i = 0; i < count; i++) {
+    const lane = bottoms.indexOf(Math.min(...bottoms));
+    bottoms[lane] += height(i) + gap;
+    if (Math.min(...bottoms) >= depth) return i + 1;
+  }
+  return count;
+}
 
 /**
  * Items as tall as their content, stacked in columns without gaps beyond the spacing: each item
@@ -72,7 +86,11 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
   // first render. The grid first places the cards of its first screens, and all of them in a task
   // of its own once that frame has been drawn.
   const [placedAll, setPlacedAll] = useState<readonly T[] | null>(null);
-  const count = placedAll === items ? items.length : Math.min(items.length, FIRST_CARDS);
+  const firstCount = useMemo(
+    () => itemsToFill(items.length, estimateSize, columns, gap, windowSize().height * FIRST_SCREENS),
+    [items.length, estimateSize, columns, gap],
+  );
+  const count = placedAll === items ? items.length : firstCount;
   useEffect(() => {
     if (count === items.length) return;
     return afterNextFrame(() => setPlacedAll(items));
@@ -96,7 +114,7 @@ export function MasonryGrid<T>({ items, render, columns, gap, estimate, padding,
     useFlushSync: false,
   });
 
-  const built = useVisibleFirst(cells);
+  const built = useVisibleFirst(cells, columns);
   const width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto' }}>
