@@ -17,8 +17,12 @@ const planImage = (page: Page) => sitePlan(page).locator('img.vb-site-plan-image
 const detailTitle = (page: Page) => page.locator('ion-title', { hasText: 'Detail Unit' });
 const shownPage = (page: Page) => page.locator('.vb-nav > .ion-page:not(.vb-page-covered)');
 const back = (page: Page) => shownPage(page).getByRole('button', { name: 'Kembali' });
-// Pages slide in and out; positions are read once none moves.
-const settled = (page: Page) => expect(page.locator('.vb-page-enter, .vb-page-leave')).toHaveCount(0);
+// Pages slide in and out; positions are read once none moves and the pages below are hidden
+// (which waits for an idle moment after the slide).
+const settled = async (page: Page) => {
+  await expect(page.locator('.vb-page-enter, .vb-page-leave')).toHaveCount(0);
+  await expect(shownPage(page)).toHaveCount(1);
+};
 // A single tap on the plan opens its unit after 250 ms on the page's clock, unless a second tap,
 // a drag or a zoom came first: past this, a tap that was not taken never opens anything.
 const afterTapDelay = (page: Page) => afterPageTimers(page, 600);

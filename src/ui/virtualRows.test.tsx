@@ -6,9 +6,10 @@ import { windowSize } from './windowSize';
 
 const ROW = 41;
 
-function List({ count }: { count: number }) {
+// `version` names the rows: a new one stands for other rows in the same places (a group opened above).
+function List({ count, version = 0 }: { count: number; version?: number }) {
   const box = useRef<HTMLDivElement>(null);
-  const virtual = useBoxRows<HTMLDivElement>(box, { count, estimateSize: () => ROW });
+  const virtual = useBoxRows<HTMLDivElement>(box, { count, estimateSize: () => ROW, getItemKey: (i) => `${version}:${i}` });
   const { items, before, after } = useRowsInViewFirst(virtual);
   return (
     <div ref={box} data-testid="box">
@@ -109,5 +110,14 @@ describe('rows built in view first', () => {
     expect(now[0]).toBe(0);
     expect(now.length).toBeGreaterThan(was.length);
     expect(now.slice(0, was.length)).toEqual(was);
+  });
+
+  it('rows that come in the places of built ones are new rows: a quarter of a screen of them per frame', () => {
+    const { container, rerender } = render(<List count={1000} />);
+    const was = untilSettled(container).pop() ?? [];
+    rerender(<List count={1000} version={1} />);
+    expect(built(container)).toEqual(range(0, share() - 1));
+    const steps = untilSettled(container);
+    expect(steps[steps.length - 1]).toEqual(was);
   });
 });

@@ -126,12 +126,13 @@ function spaced<E extends Element>(rows: Virtualizer<HTMLElement, E>, items: Vir
 /**
  * The rows to build, for a list whose rows follow each other in the page: those in view first,
  * from the top of the view down, then those kept ready beyond it, at most a quarter of a screen
- * of new rows per frame. Rows already built next to the view stay, so the rows built are always
- * one run.
+ * of new rows per frame. A row is new unless it was built in the last render, told by its key: a
+ * group opening above the view's rows brings new rows under their indices. Rows already built
+ * next to the view stay, so the rows built are always one run.
  */
 export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLElement, E>) {
   const { items } = builtRows(virtual);
-  const drawn = useRef<[number, number] | null>(null);
+  const drawn = useRef<ReadonlySet<Key>>(new Set());
   const [, nextFrame] = useState(0);
   const first = items[0]?.index ?? 0;
   const last = items[items.length - 1]?.index ?? -1;
@@ -140,16 +141,19 @@ export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLE
   const viewHi = clamp(virtual.range?.endIndex ?? last);
   let lo = viewLo;
   let hi = viewLo - 1;
-  const was = drawn.current;
-  if (was && was[1] >= viewLo - 1 && was[0] <= viewHi + 1) {
-    lo = Math.max(was[0], first);
-    hi = Math.min(was[1], last);
-  }
   const budget = windowSize().height * NEW_PER_FRAME;
   let spent = 0;
+  // Whether row `i` may join the run: at no cost if it was built, else while the budget lasts.
+  const joins = (i: number) => {
+    const item = items[i - first];
+    if (drawn.current.has(item.key)) return true;
+    if (spent >= budget) return false;
+    spent += item.size;
+    return true;
+  };
   const grow = (toLo: number, toHi: number) => {
-    while (hi < toHi && spent < budget) spent += items[++hi - first].size;
-    while (lo > toLo && spent < budget) spent += items[--lo - first].size;
+    while (hi < toHi && joins(hi + 1)) hi++;
+    while (lo > toLo && joins(lo - 1)) lo--;
   };
   if (items.length) {
     grow(viewLo, viewHi);
@@ -158,14 +162,14 @@ export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLE
   const shown = lo <= hi ? items.slice(lo - first, hi - first + 1) : [];
   const partial = shown.length < items.length;
   useLayoutEffect(() => {
-    drawn.current = lo <= hi ? [lo, hi] : null;
+    drawn.current = new Set(shown.map((item) => item.key));
   });
   useEffect(() => {
     if (!partial) return;
     // Asked for in the next frame, so React builds more after that frame has been drawn.
     const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
-  }, [partial, lo, hi, first, last]);
+  });
   return spaced(virtual, shown);
 }
 
