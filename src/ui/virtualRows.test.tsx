@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { useBoxRows, useRowsInViewFirst } from './virtualRows';
 import { windowSize } from './windowSize';
+import { drawFrame, frameAsked, holdAnimationFrames } from '../test/frames';
 
 const ROW = 41;
 
@@ -22,22 +23,13 @@ function List({ count, version = 0 }: { count: number; version?: number }) {
   );
 }
 
-// Animation frames run only when a test draws one.
-let frames: FrameRequestCallback[] = [];
-const drawFrame = () =>
-  act(() => {
-    const due = frames;
-    frames = [];
-    for (const run of due) run(0);
-  });
-
 const built = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
 
 /** The rows built after each frame until no more come, checking each time that they are one run. */
 function untilSettled(container: HTMLElement) {
   const steps: number[][] = [built(container)];
-  for (let i = 0; i < 20 && frames.length; i++) {
+  for (let i = 0; i < 20 && frameAsked(); i++) {
     drawFrame();
     steps.push(built(container));
   }
@@ -47,15 +39,7 @@ function untilSettled(container: HTMLElement) {
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-beforeEach(() => {
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    frames = frames.filter((_, i) => i + 1 !== id);
-  });
-});
-
-afterEach(() => vi.unstubAllGlobals());
+holdAnimationFrames();
 
 describe('rows built in view first', () => {
   const screen = () => windowSize().height;

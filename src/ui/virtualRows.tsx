@@ -1,7 +1,7 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observedSize } from './observedSizes';
-import { NEW_PER_FRAME } from './visibleFirst';
+import { NEW_PER_FRAME, useRenderNextFrameWhile } from './visibleFirst';
 import { windowSize } from './windowSize';
 import './virtualRows.css';
 
@@ -133,7 +133,6 @@ function spaced<E extends Element>(rows: Virtualizer<HTMLElement, E>, items: Vir
 export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLElement, E>) {
   const { items } = builtRows(virtual);
   const drawn = useRef<ReadonlySet<Key>>(new Set());
-  const [, nextFrame] = useState(0);
   const first = items[0]?.index ?? 0;
   const last = items[items.length - 1]?.index ?? -1;
   const clamp = (i: number) => Math.min(Math.max(i, first), last);
@@ -164,12 +163,7 @@ export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLE
   useLayoutEffect(() => {
     drawn.current = new Set(shown.map((item) => item.key));
   });
-  useEffect(() => {
-    if (!partial) return;
-    // Asked for in the next frame, so React builds more after that frame has been drawn.
-    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
-  });
+  useRenderNextFrameWhile(partial);
   return spaced(virtual, shown);
 }
 

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useVisibleFirst } from './visibleFirst';
 import { windowSize } from './windowSize';
+import { drawFrame, frameAsked, holdAnimationFrames } from '../test/frames';
 
 const CARD = 100;
 const LANES = 2;
@@ -31,21 +32,13 @@ function Grid({ count }: { count: number }) {
   );
 }
 
-let frames: FrameRequestCallback[] = [];
-const drawFrame = () =>
-  act(() => {
-    const due = frames;
-    frames = [];
-    for (const run of due) run(0);
-  });
-
 const built = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-card]')].map((c) => ({ index: Number(c.dataset.card), top: Number(c.dataset.top) }));
 
 /** The cards built after each frame until no more come. */
 function untilSettled(container: HTMLElement) {
   const steps = [built(container)];
-  for (let i = 0; i < 30 && frames.length; i++) {
+  for (let i = 0; i < 30 && frameAsked(); i++) {
     drawFrame();
     steps.push(built(container));
   }
@@ -55,13 +48,7 @@ function untilSettled(container: HTMLElement) {
 // New cards per frame: a quarter of a screen in each column.
 const perFrame = () => Math.ceil((windowSize().height / 4 / CARD) * LANES);
 
-beforeEach(() => {
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-});
-
-afterEach(() => vi.unstubAllGlobals());
+holdAnimationFrames();
 
 it('a grid opening builds its view a quarter of a screen per column and frame, then the cards beyond it', () => {
   const { container } = render(<Grid count={500} />);

@@ -19,7 +19,6 @@ const NONE: ReadonlySet<Key> = new Set();
 export function useVisibleFirst<S extends Element, E extends Element>(rows: Virtualizer<S, E>, lanes = 1): VirtualItem[] {
   const all = rows.getVirtualItems();
   const built = useRef(NONE);
-  const [, nextFrame] = useState(0);
   const start = rows.range?.startIndex ?? 0;
   const end = rows.range?.endIndex ?? -1;
   const inView = (item: VirtualItem) => item.index >= start && item.index <= end;
@@ -46,13 +45,21 @@ export function useVisibleFirst<S extends Element, E extends Element>(rows: Virt
   useLayoutEffect(() => {
     built.current = taken;
   });
+  useRenderNextFrameWhile(partial);
+  return shown;
+}
+
+/**
+ * While `more` holds after a render, asks for another render in the next frame, so that React
+ * builds more once that frame has been drawn.
+ */
+export function useRenderNextFrameWhile(more: boolean): void {
+  const [, nextFrame] = useState(0);
   useEffect(() => {
-    if (!partial) return;
-    // Asked for in the next frame, so React builds more after that frame has been drawn.
+    if (!more) return;
     const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
   });
-  return shown;
 }
 
 /**

@@ -1,0 +1,30 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+
+// Animation frames asked for and not yet drawn, by their ids.
+const due = new Map<number, FrameRequestCallback>();
+let lastId = 0;
+
+/** For each test of the file: animation frames run only when the test draws one. */
+export function holdAnimationFrames(): void {
+  beforeEach(() => {
+    due.clear();
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => {
+      due.set(++lastId, run);
+      return lastId;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => due.delete(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+}
+
+/** Runs the frame callbacks asked for so far, as one frame. */
+export const drawFrame = () =>
+  act(() => {
+    const runs = [...due.values()];
+    due.clear();
+    for (const run of runs) run(0);
+  });
+
+/** Whether a frame has been asked for and not drawn. */
+export const frameAsked = () => due.size > 0;
