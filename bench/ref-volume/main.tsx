@@ -2,7 +2,8 @@
 // app gets: ?mode=rows renders every record as a simple row at once (React); ?mode=map draws every
 // outline on a bare Leaflet map with the canvas renderer. Query: api (the list's address), body
 // (JSON), token, fields (comma-separated keys a row shows), flatten (comma-separated keys, each a
-// level down into nested records; the rows are the records at the bottom).
+// level down into nested records; the rows are the records at the bottom). window.__parsed: when the
+// answer had been decoded and parsed.
 import { createRoot } from 'react-dom/client';
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -16,6 +17,8 @@ async function load(): Promise<Record<string, unknown>[]> {
     body: q.get('body') ?? '{}',
   });
   const data = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+  // When the answer has become objects: what reading it costs at this volume on any page.
+  (window as unknown as { __parsed: number }).__parsed = performance.now();
   const keys = (q.get('flatten') ?? '').split(',').filter(Boolean);
   return keys.reduce((rows, key) => rows.flatMap((r) => (r[key] as Record<string, unknown>[] | undefined) ?? []), data);
 }

@@ -33,8 +33,8 @@
 // Per run (a fresh browser context each): the screen at full volume (first row after the list's answer,
 // longest main-thread task while scrolling top to bottom or panning and zooming, rows in the DOM, heap
 // with the screen open, heap after the 1st and the 10th open/close cycle), the screen at a tenth (first
-// row, heap open), and the reference page (all rows shown / all outlines drawn after its answer;
-// longest pan/zoom task). Long tasks come from PerformanceObserver("longtask"): 0 means none over 50 ms.
+// row, heap open), and the reference page (all rows shown / all outlines drawn after its answer; its
+// answer decoded and parsed; longest pan/zoom task). Long tasks come from PerformanceObserver("longtask"): 0 means none over 50 ms.
 //
 // Heap after the cycles, two figures. `heap…Close` is V8's used heap; it also holds the code V8
 // compiles as the same screen runs again and again (baseline and optimised code, feedback vectors),
@@ -377,6 +377,10 @@ async function appRun(newPage, appUrl, demo, c) {
   return out;
 }
 
+// From the answer's end until the reference page has it decoded and parsed: main-thread work that
+// any page showing this answer does before its first row, and that grows with the answer.
+const parsedAfter = async (page, c) => (await page.evaluate(() => window.__parsed)) - (await answeredAt(page, API + c.listPath));
+
 /** The reference page for a case at full volume, in a fresh context. */
 async function refRun(newPage, refUrl, demo, c) {
   await seed(demo, { ...(c.seed ?? {}), volume: c.volume });
@@ -395,8 +399,9 @@ async function refRun(newPage, refUrl, demo, c) {
     await page.goto(`${refUrl}?${q}`);
     if (c.kind === 'map') {
       const drawnMs = await mapDrawn(page, API + c.listPath, recs.filter((r) => r.coordinates && r.coordinates.length > 4).length);
+      const parsedMs = await parsedAfter(page, c);
       await frames(page, 5);
-      return { drawnMs, longestPanZoomMs: await panZoom(page) };
+      return { drawnMs, parsedMs, longestPanZoomMs: await panZoom(page) };
     }
     await page.evaluate(
       (n) =>
@@ -413,7 +418,7 @@ async function refRun(newPage, refUrl, demo, c) {
       recs.length,
     );
     const answered = await answeredAt(page, API + c.listPath);
-    return { allRowsMs: (await page.evaluate(() => window.__allRows)) - answered };
+    return { allRowsMs: (await page.evaluate(() => window.__allRows)) - answered, parsedMs: await parsedAfter(page, c) };
   } finally {
     await context.close();
   }
