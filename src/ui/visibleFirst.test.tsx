@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useVisibleFirst } from './visibleFirst';
+import { useCountPerFrame, useVisibleFirst } from './visibleFirst';
 import { windowSize } from './windowSize';
 import { drawFrame, frameAsked, holdAnimationFrames } from '../test/frames';
 
@@ -89,4 +89,29 @@ it('after a jump, the first render builds only new cards in the new view, and dr
   expect(settled.filter((c) => c.top + CARD > at && c.top < at + windowSize().height).length).toBeGreaterThanOrEqual(
     Math.floor(windowSize().height / CARD) * LANES,
   );
+});
+
+function Counted({ total }: { total: number }) {
+  return <div data-testid="count">{useCountPerFrame(total, 2)}</div>;
+}
+
+it.each([
+  // [what changes, totals rendered in turn, counts built after each render and its frames]
+  ['a block opening grows by two a frame, then asks for no frame', [5], [[2, 4, 5]]],
+  ['closing builds none, and opening again starts anew', [5, 0, 3], [[2, 4, 5], [0], [2, 3]]],
+  ['a block that grows while open adds to what is built', [3, 7], [[2, 3], [5, 7]]],
+  ['a block smaller than a step is built at once', [1], [[1]]],
+])('%s', (_what, totals, expected) => {
+  const { getByTestId, rerender } = render(<Counted total={totals[0]} />);
+  const count = () => Number(getByTestId('count').textContent);
+  totals.forEach((total, i) => {
+    if (i > 0) rerender(<Counted total={total} />);
+    const steps = [count()];
+    for (let k = 0; k < 10 && frameAsked(); k++) {
+      drawFrame();
+      steps.push(count());
+    }
+    expect(steps).toEqual(expected[i]);
+    expect(frameAsked()).toBe(false);
+  });
 });

@@ -50,6 +50,21 @@ export function useVisibleFirst<S extends Element, E extends Element>(rows: Virt
 }
 
 /**
+ * How many of `total` things to build now: `step` more than in the last render, and more in each
+ * next frame until all are built, so that a block that comes whole (the rows of a group just
+ * opened) is laid out and painted over a few short frames. Back to none while `total` is 0.
+ */
+export function useCountPerFrame(total: number, step: number): number {
+  const built = useRef(0);
+  const count = Math.min(total, built.current + step);
+  useLayoutEffect(() => {
+    built.current = count;
+  });
+  useRenderNextFrameWhile(count < total);
+  return count;
+}
+
+/**
  * While `more` holds after a render, asks for another render in the next frame, so that React
  * builds more once that frame has been drawn.
  */

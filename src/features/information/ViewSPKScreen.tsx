@@ -11,6 +11,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { ScrollArea, useOpenKeys, usePageRows, useRowsInViewFirst } from '../../ui/virtualRows';
 import { FilterCard, PickerRow } from '../../ui/FilterCard';
 import { StaticIcon } from '../../ui/StaticIcon';
+import { useCountPerFrame } from '../../ui/visibleFirst';
 import { endSessionInPlace } from '../auth/sessionExpired';
 import type { Spk } from '../checklist/Spk';
 import { GetHouseItem, HouseItemBloc, HouseItemLoadSuccess, createHouseItemBloc } from '../tovo/HouseItemBloc';
@@ -205,8 +206,13 @@ interface SpkHouseTileProps {
   onToggle: (tileKey: string) => void;
 }
 
+// A work order's row is some 2.4 screens wide: two of them are about a quarter of a screen's area,
+// what one frame builds of a list.
+const ROWS_PER_FRAME = 2;
+
 /** One house's work orders, behind its name; collapsed at first. Built once while it stays in view. */
 const SpkHouseTile = memo(function SpkHouseTile({ houseName, spks, lookups, tileKey, expanded, onToggle }: SpkHouseTileProps) {
+  const rows = useCountPerFrame(expanded ? spks.length : 0, ROWS_PER_FRAME);
   return (
     <section className="vb-spk-tile">
       <button type="button" className="vb-spk-tile-title" aria-expanded={expanded} onClick={() => onToggle(tileKey)}>
@@ -224,7 +230,7 @@ const SpkHouseTile = memo(function SpkHouseTile({ houseName, spks, lookups, tile
               </tr>
             </thead>
             <tbody>
-              {spks.map((spk, index) => (
+              {spks.slice(0, rows).map((spk, index) => (
                 <SpkRow key={index} spk={spk} lookups={lookups} />
               ))}
             </tbody>
