@@ -28,3 +28,21 @@ export const drawFrame = () =>
 
 /** Whether a frame has been asked for and not drawn. */
 export const frameAsked = () => due.size > 0;
+
+/** What `read` gives now and after each frame drawn, until no frame is asked (at most `max` frames). */
+export function framesUntilDone<T>(read: () => T, max = 30): T[] {
+  const steps = [read()];
+  for (let i = 0; i < max && frameAsked(); i++) {
+    drawFrame();
+    steps.push(read());
+  }
+  return steps;
+}
+
+/** Scrolls `box` to `top` as the browser would tell it: its scrollTop, then a scroll event. */
+export function scrollBoxTo(box: HTMLElement, top: number): void {
+  Object.defineProperty(box, 'scrollTop', { get: () => top, configurable: true });
+  act(() => {
+    box.dispatchEvent(new Event('scroll'));
+  });
+}

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { useBoxRows, useRowsInViewFirst } from './virtualRows';
 import { windowSize } from './windowSize';
-import { drawFrame, frameAsked, holdAnimationFrames } from '../test/frames';
+import { framesUntilDone, holdAnimationFrames, scrollBoxTo } from '../test/frames';
 
 const ROW = 41;
 
@@ -28,11 +28,7 @@ const built = (container: HTMLElement) =>
 
 /** The rows built after each frame until no more come, checking each time that they are one run. */
 function untilSettled(container: HTMLElement) {
-  const steps: number[][] = [built(container)];
-  for (let i = 0; i < 20 && frameAsked(); i++) {
-    drawFrame();
-    steps.push(built(container));
-  }
+  const steps = framesUntilDone(() => built(container), 20);
   for (const rows of steps) expect(rows).toEqual(rows.map((_, i) => rows[0] + i));
   return steps;
 }
@@ -61,14 +57,8 @@ describe('rows built in view first', () => {
   it('after a jump of more than a screen, builds the new view top down and drops the rows left behind', () => {
     const { container, getByTestId } = render(<List count={1000} />);
     untilSettled(container);
-    const box = getByTestId('box');
-    let top = 0;
-    Object.defineProperty(box, 'scrollTop', { get: () => top, configurable: true });
     const at = 3 * screen();
-    act(() => {
-      top = at;
-      box.dispatchEvent(new Event('scroll'));
-    });
+    scrollBoxTo(getByTestId('box'), at);
     const steps = untilSettled(container);
     const first = Math.floor(at / ROW);
     // Nothing of the old run stays next to the new view: the new run begins at the view's top.
@@ -83,13 +73,7 @@ describe('rows built in view first', () => {
   it('a scroll of a few rows keeps the rows built and adds the new ones in the same render', () => {
     const { container, getByTestId } = render(<List count={1000} />);
     const was = untilSettled(container).pop() ?? [];
-    const box = getByTestId('box');
-    let top = 0;
-    Object.defineProperty(box, 'scrollTop', { get: () => top, configurable: true });
-    act(() => {
-      top = 3 * ROW;
-      box.dispatchEvent(new Event('scroll'));
-    });
+    scrollBoxTo(getByTestId('box'), 3 * ROW);
     const now = built(container);
     expect(now[0]).toBe(0);
     expect(now.length).toBeGreaterThan(was.length);

@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCountPerFrame, useVisibleFirst } from './visibleFirst';
 import { windowSize } from './windowSize';
-import { drawFrame, frameAsked, holdAnimationFrames } from '../test/frames';
+import { frameAsked, framesUntilDone, holdAnimationFrames, scrollBoxTo } from '../test/frames';
 
 const CARD = 100;
 const LANES = 2;
@@ -36,14 +36,7 @@ const built = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-card]')].map((c) => ({ index: Number(c.dataset.card), top: Number(c.dataset.top) }));
 
 /** The cards built after each frame until no more come. */
-function untilSettled(container: HTMLElement) {
-  const steps = [built(container)];
-  for (let i = 0; i < 30 && frameAsked(); i++) {
-    drawFrame();
-    steps.push(built(container));
-  }
-  return steps;
-}
+const untilSettled = (container: HTMLElement) => framesUntilDone(() => built(container));
 
 // New cards per frame: a quarter of a screen in each column.
 const perFrame = () => Math.ceil((windowSize().height / 4 / CARD) * LANES);
@@ -72,14 +65,8 @@ it('a grid opening builds its view a quarter of a screen per column and frame, t
 it('after a jump, the first render builds only new cards in the new view, and drops those left behind', () => {
   const { container, getByTestId } = render(<Grid count={500} />);
   untilSettled(container);
-  const box = getByTestId('box');
-  let top = 0;
-  Object.defineProperty(box, 'scrollTop', { get: () => top, configurable: true });
   const at = 10 * windowSize().height;
-  act(() => {
-    top = at;
-    box.dispatchEvent(new Event('scroll'));
-  });
+  scrollBoxTo(getByTestId('box'), at);
   const now = built(container);
   expect(now.length).toBe(perFrame());
   // In the view, or in the row the virtualizer counts to it just above.
@@ -106,12 +93,7 @@ it.each([
   const count = () => Number(getByTestId('count').textContent);
   totals.forEach((total, i) => {
     if (i > 0) rerender(<Counted total={total} />);
-    const steps = [count()];
-    for (let k = 0; k < 10 && frameAsked(); k++) {
-      drawFrame();
-      steps.push(count());
-    }
-    expect(steps).toEqual(expected[i]);
+    expect(framesUntilDone(count, 10)).toEqual(expected[i]);
     expect(frameAsked()).toBe(false);
   });
 });
