@@ -1,4 +1,11 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export interface BaseOptions {
   baseUrl: string;
@@ -10,10 +17,15 @@ export interface BaseOptions {
 export interface Answer {
   status: number;
   headers: Record<string, string | undefined>;
-  /** Decoded from JSON when the answer says it is JSON, else the text. */
+  /** Decoded from JSON when the answer says it is JSON, else the text; unset when its text went to a sink. */
   data: unknown;
   bytes: Uint8Array;
+  /** The text of this status-200 JSON answer went to the sink, piece by piece. */
+  sunk?: true;
 }
+
+/** Takes an answer's text piece by piece; never throws. The next piece waits for what it returns. */
+export type TextSink = (piece: string) => Promise<void> | undefined;
 
 export type RequestInterceptor = {
   onRequest(config: InternalAxiosRequestConfig, client: HttpClient): Promise<InternalAxiosRequestConfig>;
@@ -31,7 +43,11 @@ function toBytes(data: unknown): Uint8Array {
 
 function decode(bytes: Uint8Array, contentType: string | undefined): unknown {
   const text = new TextDecoder('utf-8').decode(bytes);
-  if (!isJson(contentType)) return text;
+  return isJson(contentType) ? jsonOrText(text) : text;
+}
+
+/** A JSON answer's text as its value; an empty or broken one stays the text. */
+export function jsonOrText(text: string): unknown {
   if (text.trim() === '') return text;
   try {
     return JSON.parse(text) as unknown;
@@ -39,6 +55,77 @@ function decode(bytes: Uint8Array, contentType: string | undefined): unknown {
     return text;
   }
 }
+
+// How much of a long answer's text is read at a time: some 20 to 100 records of a list.
+const PIECE_BYTES = 1 << 16;
+
+const isStream = (data: unknown): data is ReadableStream<Uint8Array> =>
+  typeof (data as ReadableStream | null)?.getReader === 'function';
+
+// The chunks of a body as they arrive, or the whole of a body that came whole.
+async function* chunksOf(data: unknown): AsyncGenerator<Uint8Array> {
+  if (!isStream(data)) {
+    yield toBytes(data);
+    return;
+  }
+  const reader = data.getReader();
+  for (let r = await reader.read(); !r.done; r = await reader.read()) yield r.value;
+}
+
+async function wholeBytes(data: unknown): Promise<Uint8Array> {
+  if (!isStream(data)) return toBytes(data);
+  const parts: Uint8Array[] = [];
+  for await (const chunk of chunksOf(data)) parts.push(chunk);
+  const bytes = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
+  let at = 0;
+  for (const p of parts) {
+    bytes.set(p, at);
+    at += p.byteLength;
+  }
+  return bytes;
+}
+
+// The answer's text to the sink as it arrives, in pieces of at most PIECE_BYTES, each after the
+// sink is done with the last.
+async function pipeText(data: unknown, sink: TextSink): Promise<void> {
+  const decoder = new TextDecoder('utf-8');
+  for await (const chunk of chunksOf(data)) {
+    for (let at = 0; at < chunk.byteLength; at += PIECE_BYTES) {
+      const piece = decoder.decode(chunk.subarray(at, at + PIECE_BYTES), { stream: true });
+      if (piece) await sink(piece);
+    }
+  }
+  const rest = decoder.decode();
+  if (rest) await sink(rest);
+}
+
+/**
+ * The transport of an answer read as it arrives: fetch, whose body comes as a stream, so the
+ * first records are read while the rest is still being received. Headers and body are the ones
+ * axios made, after every interceptor.
+ */
+const fetchStreaming: AxiosAdapter = async (config) => {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>)) {
+    if (v !== false && v != null) headers[k] = String(v);
+  }
+  const res = await fetch(axios.getUri(config), {
+    method: (config.method ?? 'get').toUpperCase(),
+    headers,
+    body: config.data as BodyInit | undefined,
+    signal: config.timeout ? AbortSignal.timeout(config.timeout) : undefined,
+  });
+  const response: AxiosResponse = {
+    data: res.body,
+    status: res.status,
+    statusText: res.statusText,
+    headers: Object.fromEntries(res.headers),
+    config,
+  };
+  if (res.status >= 200 && res.status < 300) return response;
+  response.data = await wholeBytes(res.body);
+  throw new AxiosError(`Request failed with status code ${res.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+};
 
 function headerRecord(headers: unknown): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = {};
@@ -59,6 +146,8 @@ function requestHeaders(body: unknown, headers?: Record<string, string>): Record
  */
 export class HttpClient {
   readonly axios: AxiosInstance;
+  /** What carries an answer read as it arrives. */
+  streamAdapter: AxiosAdapter = fetchStreaming;
 
   constructor(readonly options: BaseOptions) {
     this.axios = axios.create({
@@ -93,13 +182,25 @@ export class HttpClient {
    * Sends a request. Resolves with any 2xx answer; rejects with a ClientFailure-shaped
    * error (the answer decoded, when there is one) otherwise. A FormData body goes out as
    * "multipart/form-data" with its boundary; any other body under the client's content type.
+   * With a sink, the text of a status-200 JSON answer goes to it piece by piece instead of being
+   * decoded here, so a long one can be read a part at a time.
    */
-  async send(method: 'GET' | 'POST', path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer> {
+  async send(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+    sink?: TextSink,
+  ): Promise<Answer> {
+    let res;
     try {
-      const res = await this.axios.request({ method, url: path, data: body, headers: requestHeaders(body, headers) });
-      const contentType = headerRecord(res.headers)['content-type'];
-      const bytes = toBytes(res.data);
-      return { status: res.status, headers: headerRecord(res.headers), data: decode(bytes, contentType), bytes };
+      res = await this.axios.request({
+        method,
+        url: path,
+        data: body,
+        headers: requestHeaders(body, headers),
+        ...(sink && { adapter: this.streamAdapter }),
+      });
     } catch (e) {
       if (e instanceof AxiosError && e.response) {
         const contentType = headerRecord(e.response.headers)['content-type'];
@@ -110,6 +211,18 @@ export class HttpClient {
       }
       throw new HttpFailure(e instanceof Error ? e.message : String(e));
     }
+    const answerHeaders = headerRecord(res.headers);
+    const contentType = answerHeaders['content-type'];
+    if (sink && res.status === 200 && isJson(contentType)) {
+      await pipeText(res.data, sink).catch((e: unknown) => {
+        throw new HttpFailure(e instanceof Error ? e.message : String(e));
+      });
+      return { status: res.status, headers: answerHeaders, data: undefined, bytes: new Uint8Array(), sunk: true };
+    }
+    const bytes = await wholeBytes(res.data).catch((e: unknown) => {
+      throw new HttpFailure(e instanceof Error ? e.message : String(e));
+    });
+    return { status: res.status, headers: answerHeaders, data: decode(bytes, contentType), bytes };
   }
 }
 

@@ -1,8 +1,10 @@
 import { CustomException } from '../errors/CustomException';
 import { failure, success, type RestResult } from '../errors/RestResult';
 import { logger } from '../logger';
-import { asMap } from '../json/readers';
-import { HttpFailure, type Answer, type HttpClient } from './HttpClient';
+import { afterNextFrame } from '../frames';
+import { DataListSplitter } from '../json/dataList';
+import { asList, asMap, type JsonMap } from '../json/readers';
+import { HttpFailure, jsonOrText, type Answer, type HttpClient, type TextSink } from './HttpClient';
 import { NetUtils } from './NetUtils';
 import { TOKEN_MARKER } from './DioRequestTokenInterceptor';
 
@@ -49,7 +51,11 @@ export function clientFailureText(e: unknown): string {
  * The one road of every REST operation: marker, log line, send, read, and every failure
  * folded into a CustomException. Never throws.
  */
-export async function restCall<T>(client: HttpClient, call: RestCall<T>): Promise<RestResult<T>> {
+export function restCall<T>(client: HttpClient, call: RestCall<T>): Promise<RestResult<T>> {
+  return run(client, call);
+}
+
+async function run<T>(client: HttpClient, call: RestCall<T>, list?: SunkAnswer<T>): Promise<RestResult<T>> {
   const method = call.method ?? 'POST';
   try {
     if (call.marker !== false) client.setSharedHeader(TOKEN_MARKER, true);
@@ -59,7 +65,7 @@ export async function restCall<T>(client: HttpClient, call: RestCall<T>): Promis
     if (call.logBody !== undefined) logger.lazy(() => [call.logBody + logText(call.body)]);
     let answer: Answer;
     try {
-      answer = await client.send(method, call.path, call.body);
+      answer = await client.send(method, call.path, call.body, undefined, list?.sink);
     } catch (e) {
       if (e instanceof HttpFailure) {
         logFailure(call, 'client', e);
@@ -67,11 +73,11 @@ export async function restCall<T>(client: HttpClient, call: RestCall<T>): Promis
       }
       throw new SendError(e);
     }
-    const answerLine = () => [(call.logAnswer?.label ?? '') + logText(answer.data)];
+    const answerLine = () => [(call.logAnswer?.label ?? '') + logText(answer.sunk ? list?.body() : answer.data)];
     if (call.logAnswer?.when === 'every') logger.lazy(answerLine);
     if (answer.status !== 200) return failure(NetUtils.parseErrorResponse(answer));
     if (call.logAnswer?.when === 'ok') logger.lazy(answerLine);
-    return success(call.read(answer.data, answer));
+    return success(answer.sunk && list ? list.finish(call.read, answer) : call.read(answer.data, answer));
   } catch (e) {
     const cause = e instanceof SendError ? e.cause : e;
     logFailure(call, e instanceof SendError ? 'exception' : 'other', cause);
@@ -94,4 +100,90 @@ function logFailure<T>(call: RestCall<T>, branch: 'client' | 'exception' | 'othe
 /** The answer's "data", for readers. */
 export function dataOf(body: unknown): unknown {
   return asMap(body, 'answer').data;
+}
+
+/** Reads one element of a list answer's "data"; a broken one fails the whole list. */
+export const dataElement =
+  <T>(read: (m: JsonMap) => T) =>
+  (e: unknown, i: number): T =>
+    read(asMap(e, `"data"[${i}]`));
+
+/** The answer's "data" as a list, each element read in order. */
+export const dataListOf =
+  <T>(element: (e: unknown, i: number) => T) =>
+  (body: unknown): T[] =>
+    asList(dataOf(body), '"data"').map(element);
+
+/**
+ * A list operation whose answer may be long. Its elements are read as the answer arrives, and
+ * `onPart` gets the list read so far, longer each time, while the rest is still on its way; the
+ * result is the whole list (or the failure) exactly as `restCall` with `dataListOf` gives it.
+ */
+export function restListCall<T>(
+  client: HttpClient,
+  call: Omit<RestCall<T[]>, 'read'>,
+  element: (e: unknown, i: number) => T,
+  onPart?: (items: readonly T[]) => void,
+): Promise<RestResult<T[]>> {
+  const read = dataListOf(element);
+  return onPart ? run(client, { ...call, read }, new ListAnswer(element, onPart)) : restCall(client, { ...call, read });
+}
+
+// Each piece of a long answer in a task of its own: the screen stays free to scroll and draw.
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
+// An answer whose text is taken piece by piece.
+interface SunkAnswer<T> {
+  readonly sink: TextSink;
+  body(): unknown;
+  finish(read: (body: unknown, answer: Answer) => T, answer: Answer): T;
+}
+
+// The elements of a list answer, read as its text arrives.
+class ListAnswer<T> implements SunkAnswer<T[]> {
+  private readonly splitter = new DataListSplitter();
+  private readonly items: T[] = [];
+  private shown: T[] | null = null;
+  private broken: { error: unknown } | null = null;
+
+  constructor(
+    private readonly element: (e: unknown, i: number) => T,
+    private readonly onPart: (items: readonly T[]) => void,
+  ) {}
+
+  readonly sink = (piece: string): Promise<void> => {
+    const elements = this.splitter.push(piece);
+    if (this.broken || elements.length === 0) return nextTask();
+    try {
+      for (const e of elements) this.items.push(this.element(e, this.items.length));
+      // Twice as many each time: a handful of redraws however long the list.
+      if (this.items.length < 2 * (this.shown?.length ?? 0)) return nextTask();
+      this.shown = this.items.slice();
+      this.onPart(this.shown);
+    } catch (error) {
+      this.broken = { error };
+      return nextTask();
+    }
+    // The part is drawn before more of the answer is read.
+    return new Promise((resolve) => afterNextFrame(resolve));
+  };
+
+  /** The whole answer as one value, for the log. */
+  body(): unknown {
+    return jsonOrText(this.splitter.text());
+  }
+
+  /** The list, once all has arrived; an answer of another shape is read as one, as `read` would. */
+  finish(read: (body: unknown, answer: Answer) => T[], answer: Answer): T[] {
+    const rest = this.splitter.end();
+    if (rest) return read(jsonOrText(rest.text), answer);
+    if (this.broken) throw this.broken.error;
+    // The list last shown, when nothing came after it: its screen has nothing to redraw.
+    return this.shown?.length === this.items.length ? this.shown : this.items;
+  }
 }

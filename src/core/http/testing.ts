@@ -48,5 +48,6 @@ export function fakeTransport(client: HttpClient, answer: (req: SentRequest) => 
     return response;
   };
   client.axios.defaults.adapter = adapter;
+  client.streamAdapter = adapter;
   return sent;
 }

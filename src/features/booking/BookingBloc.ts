@@ -47,12 +47,10 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   private async loadBookings(event: GetBookings, emit: Emitter<BookingState>): Promise<void> {
     const load = ++this.latest;
     emit(new BookingLoading());
-    const result = await this.repository.getBooking(
-      event.idSite,
-      event.idCluster,
-      event.startDate,
-      event.endDate,
-    );
+    // A long answer shows its first cards while the rest is still arriving.
+    const result = await this.repository.getBooking(event.idSite, event.idCluster, event.startDate, event.endDate, (part) => {
+      if (load === this.latest) emit(new BookingLoaded(part));
+    });
     if (load !== this.latest) return;
     emit(
       result.ok

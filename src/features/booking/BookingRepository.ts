@@ -10,8 +10,9 @@ export class BookingRepository {
     idCluster: string,
     startDate: string,
     endDate: string,
+    onPart?: (bookings: readonly Booking[]) => void,
   ): Promise<RestResult<Booking[]>> {
-    return this.rest.getBooking(idSite, idCluster, startDate, endDate);
+    return this.rest.getBooking(idSite, idCluster, startDate, endDate, onPart);
   }
 
   submitBookingForm(

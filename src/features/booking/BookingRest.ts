@@ -1,7 +1,6 @@
 import type { RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
-import { dataOf, restCall } from '../../core/http/rest';
-import { asList, asMap } from '../../core/json/readers';
+import { dataElement, restCall, restListCall } from '../../core/http/rest';
 import { Booking } from './Booking';
 
 const BODY_LOG = 'This is the body : ';
@@ -10,19 +9,27 @@ const BODY_LOG = 'This is the body : ';
 export class BookingRest {
   constructor(readonly client: HttpClient) {}
 
-  /** An empty text leaves that item unfiltered; dates are "yyyy-MM-dd". All four keys always go out. */
+  /**
+   * An empty text leaves that item unfiltered; dates are "yyyy-MM-dd". All four keys always go out.
+   * `onPart` gets the bookings read so far while a long answer is still arriving.
+   */
   getBooking(
     idSite: string,
     idCluster: string,
     startDate: string,
     endDate: string,
+    onPart?: (bookings: readonly Booking[]) => void,
   ): Promise<RestResult<Booking[]>> {
-    return restCall(this.client, {
-      path: 'api/zel/booking/getListBooking',
-      body: { id_site: idSite, id_cluster: idCluster, start_date: startDate, end_date: endDate },
-      logBody: BODY_LOG,
-      read: (body) => asList(dataOf(body), '"data"').map((e, i) => Booking.fromMap(asMap(e, `"data"[${i}]`))),
-    });
+    return restListCall(
+      this.client,
+      {
+        path: 'api/zel/booking/getListBooking',
+        body: { id_site: idSite, id_cluster: idCluster, start_date: startDate, end_date: endDate },
+        logBody: BODY_LOG,
+      },
+      dataElement((m) => Booking.fromMap(m)),
+      onPart,
+    );
   }
 
   /** Any status-200 answer stores the booking; its body is not read. */

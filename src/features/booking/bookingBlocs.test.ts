@@ -27,9 +27,15 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A repository whose answers the test releases one by one, in any order. */
 function heldRepository<T>() {
-  const calls: { args: string[]; answer: (r: RestResult<T>) => void }[] = [];
-  const hold = (...args: string[]) =>
-    new Promise<RestResult<T>>((resolve) => calls.push({ args, answer: resolve }));
+  const calls: { args: string[]; answer: (r: RestResult<T>) => void; part?: (items: T) => void }[] = [];
+  const hold = (...args: unknown[]) =>
+    new Promise<RestResult<T>>((resolve) =>
+      calls.push({
+        args: args.filter((a): a is string => typeof a === 'string'),
+        answer: resolve,
+        part: args.find((a): a is (items: T) => void => typeof a === 'function'),
+      }),
+    );
   const repository = { getBooking: hold, submitBookingForm: hold } as unknown as BookingRepository;
   return { repository, calls };
 }
@@ -83,6 +89,29 @@ describe('BookingBloc', () => {
       await tick();
     }
     expect(seen).toStrictEqual([new BookingLoading(), new BookingLoaded(list('BK-S02'))]);
+  });
+
+  it('shows the bookings read so far of the load sent last, and none of a load it replaced', async () => {
+    const { repository, calls } = heldRepository<Booking[]>();
+    const bloc = new BookingBloc(repository);
+    const seen = watch<BookingState>(bloc);
+    bloc.add(new GetBookings('S01', '', '', ''));
+    calls[0].part?.(list('BK-1'));
+    calls[0].part?.(list('BK-1', 'BK-2'));
+    bloc.add(new GetBookings('S02', '', '', ''));
+    calls[0].part?.(list('BK-1', 'BK-2', 'BK-3', 'BK-4'));
+    calls[1].part?.(list('BK-9'));
+    calls[0].answer(success(list('BK-1', 'BK-2', 'BK-3', 'BK-4', 'BK-5')));
+    calls[1].answer(success(list('BK-9', 'BK-8', 'BK-7')));
+    await tick();
+    expect(seen).toStrictEqual([
+      new BookingLoading(),
+      new BookingLoaded(list('BK-1')),
+      new BookingLoaded(list('BK-1', 'BK-2')),
+      new BookingLoading(),
+      new BookingLoaded(list('BK-9')),
+      new BookingLoaded(list('BK-9', 'BK-8', 'BK-7')),
+    ]);
   });
 
   it('tries again on the next load after a failure', async () => {

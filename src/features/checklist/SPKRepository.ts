@@ -58,8 +58,9 @@ export class SPKRepository {
     idCluster: string,
     idHouseUnit: string,
     spkType: string,
+    onPart?: (spks: readonly Spk[]) => void,
   ): Promise<RestResult<Spk[]>> {
-    return this.rest.getSPKList(idSite, idCluster, idHouseUnit, spkType);
+    return this.rest.getSPKList(idSite, idCluster, idHouseUnit, spkType, onPart);
   }
 
   approveChecklist(...args: ApproveArgs): Promise<RestResult<string>> {

@@ -2,7 +2,7 @@ import { CustomException } from '../../core/errors/CustomException';
 import { failure, type RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { TOKEN_MARKER } from '../../core/http/DioRequestTokenInterceptor';
-import { clientFailureText, dataOf, logText, restCall, type RestCall } from '../../core/http/rest';
+import { clientFailureText, dataElement, dataListOf, dataOf, logText, restCall, restListCall, type RestCall } from '../../core/http/rest';
 import { asList, asMap, optTextOrNull, readList, type JsonMap } from '../../core/json/readers';
 import { logger } from '../../core/logger';
 import { DetailApproveResponse, type DetailApproveRequest } from './approveDetail';
@@ -17,10 +17,7 @@ import { Vendor } from './Vendor';
 type FailureLog = RestCall<unknown>['logFailure'];
 
 /** Each element of the answer's "data", read in order; any broken element fails the whole list. */
-const listOf =
-  <T>(read: (m: JsonMap) => T) =>
-  (body: unknown): T[] =>
-    asList(dataOf(body), '"data"').map((e, i) => read(asMap(e, `"data"[${i}]`)));
+const listOf = <T>(read: (m: JsonMap) => T) => dataListOf(dataElement(read));
 
 const caught = (branch: 'client' | 'exception' | 'other', e: unknown) =>
   branch === 'client' ? clientFailureText(e) : String(e);
@@ -174,21 +171,29 @@ export class SPKRest {
     });
   }
 
-  /** Work orders by site, cluster, house unit and type; an unset filter travels as "". */
+  /**
+   * Work orders by site, cluster, house unit and type; an unset filter travels as "". `onPart` gets
+   * the work orders read so far while a long answer is still arriving.
+   */
   getSPKList(
     idSite: string,
     idCluster: string,
     idHouseUnit: string,
     spkType: string,
+    onPart?: (spks: readonly Spk[]) => void,
   ): Promise<RestResult<Spk[]>> {
-    return restCall(this.client, {
-      path: 'api/zel/spk/getListSPK',
-      body: { id_site: idSite, id_cluster: idCluster, id_house_unit: idHouseUnit, spk_type: spkType },
-      logBody: 'Request body getListSPK: ',
-      logAnswer: { label: 'Response getListSPK: ', when: 'every' },
-      logFailure: LIST_FAILURE_LOG,
-      read: listOf((m) => Spk.fromMap(m)),
-    });
+    return restListCall(
+      this.client,
+      {
+        path: 'api/zel/spk/getListSPK',
+        body: { id_site: idSite, id_cluster: idCluster, id_house_unit: idHouseUnit, spk_type: spkType },
+        logBody: 'Request body getListSPK: ',
+        logAnswer: { label: 'Response getListSPK: ', when: 'every' },
+        logFailure: LIST_FAILURE_LOG,
+      },
+      dataElement((m) => Spk.fromMap(m)),
+      onPart,
+    );
   }
 
   /** Approves an item at one checker level; the value is the back-office's message. */

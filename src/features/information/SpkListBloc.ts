@@ -51,7 +51,10 @@ export class SpkListBloc extends Bloc<SpkListEvent, SpkListState> {
   private async _getSpkList(event: GetSpkList, emit: Emitter<SpkListState>): Promise<void> {
     const ticket = ++this.latest;
     emit(new SpkListLoading());
-    const result = await this.repository.getSPKList(event.idSite, event.idCluster, event.idHouseUnit, event.spkType);
+    // A long answer shows its first houses while the rest is still arriving.
+    const result = await this.repository.getSPKList(event.idSite, event.idCluster, event.idHouseUnit, event.spkType, (part) => {
+      if (ticket === this.latest) emit(new SpkListLoadSuccess(part));
+    });
     if (ticket !== this.latest) return;
     emit(result.ok ? new SpkListLoadSuccess(result.value) : new SpkListLoadFailure(result.error.message, result.error));
   }

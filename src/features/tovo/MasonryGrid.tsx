@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useObservedSizes } from '../../ui/observedSizes';
-import { afterNextFrame, useVisibleFirst } from '../../ui/visibleFirst';
+import { afterNextFrame } from '../../core/frames';
+import { useVisibleFirst } from '../../ui/visibleFirst';
 import { DESIGN_WIDTH, sh, sw } from '../../ui/scale';
 import { windowSize } from '../../ui/windowSize';
 
