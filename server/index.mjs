@@ -6,8 +6,9 @@
 // Hosts are path prefixes: /auth/, /api/, /update/, /storage/. Control API (never recorded):
 //   POST   /__control/reset      reseed all data, clear scripts and the request log
 //   POST   /__control/script     { method?, path, status?, body?, rawBody?, contentType?, headers?, delay?,
-//                                 times?, drop?, hold? }: the next matching requests get this answer instead;
-//                                 with hold, only once /__control/release is called
+//                                 times?, drop?, hold?, cutAt? }: the next matching requests get this answer
+//                                 instead; with hold, only once /__control/release is called; with cutAt, the
+//                                 connection drops after that many bytes of the body (its full length announced)
 //   POST   /__control/release    send every held answer
 //   DELETE /__control/script     forget all scripts
 //   POST   /__control/seed       reshape the data (options: see data/seed.mjs)
@@ -118,6 +119,12 @@ async function handle(app, req, res) {
       return;
     }
     const body = script.rawBody ?? (script.body === undefined ? '' : JSON.stringify(script.body));
+    if (script.cutAt !== undefined) {
+      const buf = Buffer.from(body);
+      res.writeHead(script.status, { ...CORS, 'Content-Type': script.contentType, 'Content-Length': String(buf.length), ...script.headers });
+      res.write(buf.subarray(0, script.cutAt), () => req.socket.destroy());
+      return;
+    }
     send(res, { status: script.status, body, contentType: script.contentType, headers: script.headers });
     return;
   }
@@ -185,6 +192,7 @@ function validScript(body) {
     times,
     drop,
     hold,
+    cutAt,
   } = body;
   if (typeof p !== 'string' || !p.startsWith('/')) throw new Error('script needs a "path" starting with "/"');
   if (method !== undefined && !['GET', 'POST'].includes(String(method).toUpperCase()))
@@ -195,6 +203,7 @@ function validScript(body) {
   if (typeof delay !== 'number' || delay < 0) throw new Error('delay must be a number of ms ≥ 0');
   if (times !== undefined && !(Number.isInteger(times) && times > 0))
     throw new Error('times must be an integer > 0');
+  if (cutAt !== undefined && !(Number.isInteger(cutAt) && cutAt >= 0)) throw new Error('cutAt must be an integer ≥ 0');
   return {
     method: method && String(method).toUpperCase(),
     path: p,
@@ -207,6 +216,7 @@ function validScript(body) {
     times,
     drop: drop === true,
     hold: hold === true,
+    cutAt,
   };
 }
 

@@ -561,7 +561,22 @@ describe('scripting', () => {
     expect((await login()).status).toBe(200);
   });
 
-  it.each([[{}], [{ path: 'auth/api/login' }], [{ path: '/x', times: 0 }], [{ path: '/x', method: 'PUT' }]])(
+  it('cuts the answer off after the bytes asked for, its full length announced', async () => {
+    await script({ path: '/auth/api/login', rawBody: '{"data":[1,2,3]}', cutAt: 9, times: 1 });
+    const seen = await new Promise((resolve) => {
+      const req = http.request(new URL('auth/api/login', server.url), { method: 'POST' }, (res) => {
+        let got = '';
+        res.on('data', (c) => (got += c));
+        res.on('error', () => {});
+        res.on('close', () => resolve({ length: res.headers['content-length'], got, complete: res.complete }));
+      });
+      req.on('error', () => {});
+      req.end();
+    });
+    expect(seen).toEqual({ length: '16', got: '{"data":[', complete: false });
+  });
+
+  it.each([[{}], [{ path: 'auth/api/login' }], [{ path: '/x', times: 0 }], [{ path: '/x', method: 'PUT' }], [{ path: '/x', cutAt: -1 }]])(
     'refuses the malformed script %j with 400',
     async (s) => {
       expect((await script(s)).status).toBe(400);

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpClient } from './HttpClient';
+import { HttpClient, HttpFailure } from './HttpClient';
 
 interface Received {
   contentType: string;
@@ -12,6 +12,8 @@ interface Received {
 let server: http.Server;
 let base = '';
 const received: Received[] = [];
+// Answers written a part at a time, by path.
+const streamedAnswers: Record<string, (res: http.ServerResponse, cors: Record<string, string>) => Promise<void>> = {};
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -23,6 +25,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
+      const streamed = streamedAnswers[req.url ?? ''];
+      if (streamed) {
+        received.push({ contentType: req.headers['content-type'] ?? '', body: Buffer.concat(chunks).toString('utf8') });
+        void streamed(res, cors);
+        return;
+      }
       received.push({
         contentType: req.headers['content-type'] ?? '',
         body: Buffer.concat(chunks).toString('utf8'),
@@ -62,5 +70,64 @@ describe('HttpClient.send', () => {
     expect(parts[2]).toMatch(/Content-Type: application\/octet-stream\r\n\r\nisi foto\r\n$/);
     expect(received[1]).toEqual({ contentType: 'application/json', body: '{"a":"1"}' });
     expect(client.axios.defaults.headers['Content-Type']).toBe('application/json');
+  });
+});
+
+describe('HttpClient.send with a sink', () => {
+  const client = () =>
+    new HttpClient({ baseUrl: base, connectTimeoutMs: 2000, receiveTimeoutMs: 2000, contentType: 'application/json' });
+  // The answer's first half, then the rest only once the sink has had the first.
+  const text = `{"data":[${Array.from({ length: 50 }, (_, i) => `{"nama":"Rumah ${i} — é🏠"}`).join(',')}]}`;
+  const bytes = Buffer.from(text);
+  // Inside the 🏠 of some record: its bytes come in two chunks.
+  const cut = bytes.indexOf(Buffer.from('🏠'), bytes.length / 2) + 2;
+  let firstSeen: () => void = () => {};
+
+  streamedAnswers['/api/list'] = async (res, cors) => {
+    res.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
+    res.write(bytes.subarray(0, cut));
+    await new Promise<void>((resolve) => (firstSeen = resolve));
+    res.end(bytes.subarray(cut));
+  };
+  streamedAnswers['/api/cut'] = async (res, cors) => {
+    res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': String(bytes.length) });
+    res.write(bytes.subarray(0, cut), () => res.socket?.destroy());
+    return Promise.resolve();
+  };
+  streamedAnswers['/api/busy'] = async (res, cors) => {
+    res.writeHead(500, { ...cors, 'Content-Type': 'application/json' }).end('{"message":"Server sibuk"}');
+    return Promise.resolve();
+  };
+
+  it('hands the text over while the answer is still arriving, decoded across its chunks', async () => {
+    received.length = 0;
+    const pieces: string[] = [];
+    const answer = await client().send('POST', 'api/list', { id_site: 'S01' }, undefined, (piece) => {
+      pieces.push(piece);
+      firstSeen();
+      return undefined;
+    });
+    expect(answer).toMatchObject({ status: 200, sunk: true, data: undefined });
+    expect(pieces.length).toBeGreaterThanOrEqual(2);
+    expect(pieces.join('')).toBe(text);
+    expect(received).toEqual([{ contentType: 'application/json', body: '{"id_site":"S01"}' }]);
+  });
+
+  it('fails as a lost connection when the answer is cut off, after the part that came', async () => {
+    const pieces: string[] = [];
+    const sent = client().send('POST', 'api/cut', {}, undefined, (piece) => {
+      pieces.push(piece);
+      return undefined;
+    });
+    await expect(sent).rejects.toBeInstanceOf(HttpFailure);
+    await expect(sent).rejects.toMatchObject({ response: undefined });
+    expect(text.startsWith(pieces.join(''))).toBe(true);
+  });
+
+  it('reads an answer outside 2xx whole, as without a sink', async () => {
+    const sink = () => undefined;
+    await expect(client().send('POST', 'api/busy', {}, undefined, sink)).rejects.toMatchObject({
+      response: { status: 500, data: { message: 'Server sibuk' } },
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from './HttpClient';
 import { DioRequestTokenInterceptor } from './DioRequestTokenInterceptor';
-import { clientFailureText, dataOf, restCall } from './rest';
+import { clientFailureText, dataElement, dataListOf, dataOf, restCall, restListCall } from './rest';
 import { logger } from '../logger';
 import { fakeTransport, type FakeAnswer } from './testing';
 import { NetUtils } from './NetUtils';
@@ -138,6 +138,62 @@ describe('token interceptor', () => {
     const sent = fakeTransport(client, () => ({ status: 200, body: { data: { name: 'a' } } }));
     expect((await restCall(client, { path: 'api/x', read: readName })).ok).toBe(true);
     expect(sent[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('a list answer read as it arrives', () => {
+  // Some 430 bytes a record: a thousand of them are several pieces of the answer's text.
+  const records = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `Rumah ${i}`, note: 'catatan '.repeat(50) }));
+  const longList = JSON.stringify({ status: true, data: records(1000) });
+  const element = dataElement((m) => reqText(m, 'name'));
+
+  async function both(answer: FakeAnswer) {
+    const client = makeClient('https://api.example.test/');
+    fakeTransport(client, () => answer);
+    const parts: (readonly string[])[] = [];
+    const read = await restListCall(client, { path: 'api/zel/x' }, element, (p) => parts.push(p));
+    const whole = await restCall(client, { path: 'api/zel/x', read: dataListOf(element) });
+    return { parts, read, whole };
+  }
+
+  it('shows longer and longer starts of the list, and ends in the whole list', async () => {
+    const { parts, read, whole } = await both({ status: 200, raw: longList });
+    expect(read).toEqual(whole);
+    expect(whole.ok && whole.value).toHaveLength(1000);
+    expect(parts.length).toBeGreaterThanOrEqual(3);
+    expect(parts[0].length).toBeLessThan(250);
+    for (const [i, part] of parts.entries()) {
+      expect(part).toEqual(records(part.length).map((r) => r.name));
+      if (i > 0) expect(part.length).toBeGreaterThan(parts[i - 1].length);
+    }
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a broken record in the middle', { status: 200, raw: longList.replace('"name":"Rumah 600"', '"name":600') }],
+    ['broken JSON in the middle', { status: 200, raw: longList.replace('{"name":"Rumah 600"', '{"name":"Rumah 600"}}') }],
+    ['an answer cut off', { status: 200, raw: longList.slice(0, Math.floor(longList.length * 0.6)) }],
+    ['"data" that is not a list', { status: 200, body: { data: null } }],
+    ['no JSON', { status: 200, raw: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+    ['an ended session', { status: 401, body: { message: 'Unauthenticated.' } }],
+  ])('ends in the failure reading it whole gives: %s', async (_name, answer) => {
+    const { parts, read, whole } = await both(answer);
+    expect(whole.ok).toBe(false);
+    expect(read).toEqual(whole);
+    for (const part of parts) expect(part).toEqual(records(part.length).map((r) => r.name));
+    expect(Math.max(0, ...parts.map((p) => p.length))).toBeLessThan(600);
+  });
+
+  it('writes the same answer log line as a list read whole', async () => {
+    vi.restoreAllMocks();
+    const lines = vi.spyOn(logger, 'debug');
+    const client = makeClient('https://api.example.test/');
+    fakeTransport(client, () => ({ status: 200, raw: longList }));
+    const logAnswer = { label: 'A: ', when: 'every' as const };
+    await restListCall(client, { path: 'api/zel/x', logAnswer }, element, () => {});
+    await restCall(client, { path: 'api/zel/x', logAnswer, read: dataListOf(element) });
+    const answerLines = lines.mock.calls.map((c) => c.join(' ')).filter((l) => l.startsWith('A: '));
+    expect(answerLines).toHaveLength(2);
+    expect(answerLines[0]).toBe(answerLines[1]);
   });
 });
 

@@ -65,6 +65,19 @@ describe('work-order search container', () => {
     else expect(failed.message).toContain('amt_include');
   });
 
+  it('shows the first work orders of a long answer while the rest is read, and ends with all', async () => {
+    const rows = Array.from({ length: 600 }, (_, i) => spkMap({ id_cetak: `SPK/${i}`, house_name: `Blok ${i % 200}` }));
+    const { bloc, states } = overTransport({ status: 200, body: { data: rows } });
+    bloc.add(new GetSpkList('S01', '', '', ''));
+    const all = () => states.some((s) => s instanceof SpkListLoadSuccess && s.spks.length === 600);
+    for (let i = 0; i < 500 && !all(); i++) await tick();
+    const lists = states.slice(1).map((s) => (s as SpkListLoadSuccess).spks.map((spk) => spk.idCetak));
+    expect(states[0]).toBeInstanceOf(SpkListLoading);
+    expect(lists.length).toBeGreaterThanOrEqual(3);
+    expect(lists.at(-1)).toEqual(rows.map((r) => r.id_cetak));
+    for (const list of lists) expect(list).toEqual(rows.slice(0, list.length).map((r) => r.id_cetak));
+  });
+
   it('drops the answer to a search that a newer one replaced', async () => {
     const pending: ((r: RestResult<Spk[]>) => void)[] = [];
     const repository = {
