@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { backOffice, expect, test } from './support';
+import { afterFrames, allowConsoleError, backOffice, expect, test } from './support';
+import { backOfficeAnswer, brokenAnswers } from './brokenAnswers';
 import { DEMO_TOKEN, expectLoginScreen, expectShownAsWritten, openSignedIn, snackBar } from './signedIn';
 import { bookingMap } from '../src/features/booking/bookingFixtures';
-import { watchRowMoves } from './scrolling';
+import { watchFirstBuild, watchRowMoves } from './scrolling';
 
 const API = '/api/api/zel';
 const LIST = `${API}/booking/getListBooking`;
@@ -248,6 +249,27 @@ test.describe('booking list', () => {
     expect(await cardsMoved()).toEqual([]);
     expect([...addressLines].sort()).toEqual([21, 42]);
   });
+});
+
+test.describe('booking list at volume, broken in the middle', () => {
+  for (const { name, answer, message, cut } of brokenAnswers(LIST, 2000)) {
+    test(`2,000 bookings with ${name}: the message in place of the cards, none left of the part read`, async ({ app }) => {
+      // Chromium's own line for a body shorter than it was announced.
+      if (cut) allowConsoleError(app, /^Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH$/);
+      await backOffice.seed({ volume: { bookings: 2000 } });
+      await backOffice.script({ ...answer(await backOfficeAnswer(LIST, NO_FILTER)), times: 1 });
+      await openSignedIn(app);
+      const firstBuild = await watchFirstBuild(app, '.vb-booking-card');
+      await app.locator('.vb-menu-card', { hasText: 'Booking Unit' }).click();
+      await expect(app.locator('.vb-booking-center')).toHaveText(message);
+      await afterFrames(app);
+      await expect(cards(app)).toHaveCount(0);
+      await expect(app.locator('.vb-booking-center')).toHaveText(message);
+      await expect(snackBar(app)).toHaveCount(0);
+      // A spoilt record is read long after the first cards were drawn.
+      if (!cut) expect(await firstBuild()).toBeGreaterThan(0);
+    });
+  }
 });
 
 test.describe('booking filter', () => {

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { allowConsoleError, backOffice, expect, test } from './support';
+import { afterFrames, allowConsoleError, backOffice, expect, test } from './support';
+import { backOfficeAnswer, brokenAnswers } from './brokenAnswers';
 import { DEMO_TOKEN, expectLoginScreen, openSignedIn, snackBar } from './signedIn';
-import { scrollTo, expectBuiltAfterTap } from './scrolling';
+import { scrollTo, expectBuiltAfterTap, watchFirstBuild } from './scrolling';
 import { fileURLToPath } from 'node:url';
 import { spkArticleMap, spkMap } from '../src/features/information/informationFixtures';
 import { LETTER_HTML_CONFIG } from '../src/features/information/letterHtml';
@@ -514,4 +515,29 @@ test.describe('work-order search at volume', () => {
     await expect(rows).toHaveCount(5);
     await expect(rows.last()).toBeInViewport();
   });
+});
+
+// What the search sends for a site alone.
+const SITE_ONLY = { id_site: 'S01', id_cluster: '', id_house_unit: '', spk_type: '' };
+
+test.describe('work-order search at volume, broken in the middle', () => {
+  for (const { name, answer, message, cut } of brokenAnswers(LIST, 1000)) {
+    test(`1,000 work orders with ${name}: the message and the hint, no house left of the part read`, async ({ app }) => {
+      // Chromium's own line for a body shorter than it was announced.
+      if (cut) allowConsoleError(app, /^Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH$/);
+      await backOffice.seed({ volume: { workOrders: 1000, houses: 200 } });
+      await backOffice.script({ ...answer(await backOfficeAnswer(LIST, SITE_ONLY)), times: 1 });
+      await openSearch(app);
+      await choose(app, 'Site', 'Griya Velbara Asri');
+      const firstBuild = await watchFirstBuild(app, '.vb-spk-tile');
+      await search(app);
+      await expect(snackBar(app)).toHaveText(message);
+      await expect(screen(app).getByText(HINT)).toBeVisible();
+      await afterFrames(app);
+      await expect(screen(app).locator('.vb-spk-tile')).toHaveCount(0);
+      await expect(screen(app).getByText(HINT)).toBeVisible();
+      // A spoilt work order is read long after the first houses were drawn.
+      if (!cut) expect(await firstBuild()).toBeGreaterThan(0);
+    });
+  }
 });

@@ -19,6 +19,8 @@ export interface Script {
   drop?: boolean;
   /** Holds the answer until `backOffice.release()`. */
   hold?: boolean;
+  /** Drops the connection after this many bytes of the body, its full length announced. */
+  cutAt?: number;
 }
 
 export interface Received {
