@@ -94,6 +94,14 @@ describe('HttpClient.send with a sink', () => {
     res.write(bytes.subarray(0, cut), () => res.socket?.destroy());
     return Promise.resolve();
   };
+  let leftUnread: () => void = () => {};
+  // Sends its first half and then never ends, until the reader goes away.
+  streamedAnswers['/api/endless'] = async (res, cors) => {
+    res.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
+    res.write(bytes.subarray(0, cut));
+    res.on('close', () => leftUnread());
+    return Promise.resolve();
+  };
   streamedAnswers['/api/busy'] = async (res, cors) => {
     res.writeHead(500, { ...cors, 'Content-Type': 'application/json' }).end('{"message":"Server sibuk"}');
     return Promise.resolve();
@@ -122,6 +130,13 @@ describe('HttpClient.send with a sink', () => {
     await expect(sent).rejects.toBeInstanceOf(HttpFailure);
     await expect(sent).rejects.toMatchObject({ response: undefined });
     expect(text.startsWith(pieces.join(''))).toBe(true);
+  });
+
+  it('stops receiving the answer when the sink ends the reading', async () => {
+    const gone = new Promise<void>((resolve) => (leftUnread = resolve));
+    const answer = await client().send('POST', 'api/endless', {}, undefined, () => false);
+    expect(answer).toMatchObject({ status: 200, sunk: true });
+    await gone;
   });
 
   it('reads an answer outside 2xx whole, as without a sink', async () => {

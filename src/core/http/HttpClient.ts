@@ -24,8 +24,11 @@ export interface Answer {
   sunk?: true;
 }
 
-/** Takes an answer's text piece by piece; never throws. The next piece waits for what it returns. */
-export type TextSink = (piece: string) => Promise<void> | undefined;
+/**
+ * Takes an answer's text piece by piece; never throws. The next piece waits for what it returns;
+ * false ends the reading there, the rest of the answer left unread.
+ */
+export type TextSink = (piece: string) => Promise<void> | false | undefined;
 
 export type RequestInterceptor = {
   onRequest(config: InternalAxiosRequestConfig, client: HttpClient): Promise<InternalAxiosRequestConfig>;
@@ -69,7 +72,14 @@ async function* chunksOf(data: unknown): AsyncGenerator<Uint8Array> {
     return;
   }
   const reader = data.getReader();
-  for (let r = await reader.read(); !r.done; r = await reader.read()) yield r.value;
+  let done = false;
+  try {
+    for (let r = await reader.read(); !r.done; r = await reader.read()) yield r.value;
+    done = true;
+  } finally {
+    // Left early: the rest of the body is not fetched.
+    if (!done) void reader.cancel().catch(() => undefined);
+  }
 }
 
 async function wholeBytes(data: unknown): Promise<Uint8Array> {
@@ -92,7 +102,7 @@ async function pipeText(data: unknown, sink: TextSink): Promise<void> {
   for await (const chunk of chunksOf(data)) {
     for (let at = 0; at < chunk.byteLength; at += PIECE_BYTES) {
       const piece = decoder.decode(chunk.subarray(at, at + PIECE_BYTES), { stream: true });
-      if (piece) await sink(piece);
+      if (piece && (await sink(piece)) === false) return;
     }
   }
   const rest = decoder.decode();

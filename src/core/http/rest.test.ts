@@ -151,7 +151,7 @@ describe('a list answer read as it arrives', () => {
     const client = makeClient('https://api.example.test/');
     fakeTransport(client, () => answer);
     const parts: (readonly string[])[] = [];
-    const read = await restListCall(client, { path: 'api/zel/x' }, element, (p) => parts.push(p));
+    const read = await restListCall(client, { path: 'api/zel/x' }, element, { show: (p) => parts.push(p), wanted: () => true });
     const whole = await restCall(client, { path: 'api/zel/x', read: dataListOf(element) });
     return { parts, read, whole };
   }
@@ -183,13 +183,30 @@ describe('a list answer read as it arrives', () => {
     expect(Math.max(0, ...parts.map((p) => p.length))).toBeLessThan(600);
   });
 
+  it('reads no further once the list is no longer waited for, and gives no list', async () => {
+    const client = makeClient('https://api.example.test/');
+    fakeTransport(client, () => ({ status: 200, raw: longList }));
+    let wanted = true;
+    const shown: number[] = [];
+    const read = await restListCall(client, { path: 'api/zel/x' }, element, {
+      show: (p) => {
+        shown.push(p.length);
+        wanted = false;
+      },
+      wanted: () => wanted,
+    });
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toBeLessThan(1000);
+    expect(read.ok).toBe(false);
+  });
+
   it('writes the same answer log line as a list read whole', async () => {
     vi.restoreAllMocks();
     const lines = vi.spyOn(logger, 'debug');
     const client = makeClient('https://api.example.test/');
     fakeTransport(client, () => ({ status: 200, raw: longList }));
     const logAnswer = { label: 'A: ', when: 'every' as const };
-    await restListCall(client, { path: 'api/zel/x', logAnswer }, element, () => {});
+    await restListCall(client, { path: 'api/zel/x', logAnswer }, element, { show: () => {}, wanted: () => true });
     await restCall(client, { path: 'api/zel/x', logAnswer, read: dataListOf(element) });
     const answerLines = lines.mock.calls.map((c) => c.join(' ')).filter((l) => l.startsWith('A: '));
     expect(answerLines).toHaveLength(2);

@@ -114,19 +114,33 @@ export const dataListOf =
   (body: unknown): T[] =>
     asList(dataOf(body), '"data"').map(element);
 
+/** What a list read as it arrives shows, and asks of whoever waits for it. */
+export interface ListParts<T> {
+  /** The list read so far, longer each time, while the rest is still on its way. */
+  show: (items: readonly T[]) => void;
+  /** Whether the list is still waited for; once it is not, the rest of the answer is not read. */
+  wanted: () => boolean;
+}
+
 /**
  * A list operation whose answer may be long. Its elements are read as the answer arrives, and
- * `onPart` gets the list read so far, longer each time, while the rest is still on its way; the
- * result is the whole list (or the failure) exactly as `restCall` with `dataListOf` gives it.
+ * `parts` is shown the list read so far while the rest is still on its way; the result is the
+ * whole list (or the failure) exactly as `restCall` with `dataListOf` gives it.
  */
 export function restListCall<T>(
   client: HttpClient,
   call: Omit<RestCall<T[]>, 'read'>,
   element: (e: unknown, i: number) => T,
-  onPart?: (items: readonly T[]) => void,
+  parts?: ListParts<T>,
 ): Promise<RestResult<T[]>> {
   const read = dataListOf(element);
-  return onPart ? run(client, { ...call, read }, new ListAnswer(element, onPart)) : restCall(client, { ...call, read });
+  return parts ? run(client, { ...call, read }, new ListAnswer(element, parts)) : restCall(client, { ...call, read });
+}
+
+class Unwanted extends Error {
+  constructor() {
+    super('the list is no longer waited for');
+  }
 }
 
 // Each piece of a long answer in a task of its own: the screen stays free to scroll and draw.
@@ -151,12 +165,18 @@ class ListAnswer<T> implements SunkAnswer<T[]> {
   private shown: T[] | null = null;
   private broken: { error: unknown } | null = null;
 
+  private dropped = false;
+
   constructor(
     private readonly element: (e: unknown, i: number) => T,
-    private readonly onPart: (items: readonly T[]) => void,
+    private readonly parts: ListParts<T>,
   ) {}
 
-  readonly sink = (piece: string): Promise<void> => {
+  readonly sink = (piece: string): Promise<void> | false => {
+    if (!this.parts.wanted()) {
+      this.dropped = true;
+      return false;
+    }
     const elements = this.splitter.push(piece);
     if (this.broken || elements.length === 0) return nextTask();
     try {
@@ -164,7 +184,7 @@ class ListAnswer<T> implements SunkAnswer<T[]> {
       // Twice as many each time: a handful of redraws however long the list.
       if (this.items.length < 2 * (this.shown?.length ?? 0)) return nextTask();
       this.shown = this.items.slice();
-      this.onPart(this.shown);
+      this.parts.show(this.shown);
     } catch (error) {
       this.broken = { error };
       return nextTask();
@@ -180,6 +200,7 @@ class ListAnswer<T> implements SunkAnswer<T[]> {
 
   /** The list, once all has arrived; an answer of another shape is read as one, as `read` would. */
   finish(read: (body: unknown, answer: Answer) => T[], answer: Answer): T[] {
+    if (this.dropped) throw new Unwanted();
     const rest = this.splitter.end();
     if (rest) return read(jsonOrText(rest.text), answer);
     if (this.broken) throw this.broken.error;

@@ -47,9 +47,12 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   private async loadBookings(event: GetBookings, emit: Emitter<BookingState>): Promise<void> {
     const load = ++this.latest;
     emit(new BookingLoading());
-    // A long answer shows its first cards while the rest is still arriving.
-    const result = await this.repository.getBooking(event.idSite, event.idCluster, event.startDate, event.endDate, (part) => {
-      if (load === this.latest) emit(new BookingLoaded(part));
+    // A long answer shows its first cards while the rest is still arriving; the rest of it is not
+    // read once another load or the screen's end has made it pointless.
+    const wanted = () => load === this.latest && !this.isClosed;
+    const result = await this.repository.getBooking(event.idSite, event.idCluster, event.startDate, event.endDate, {
+      show: (part) => wanted() && emit(new BookingLoaded(part)),
+      wanted,
     });
     if (load !== this.latest) return;
     emit(

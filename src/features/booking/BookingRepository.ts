@@ -1,4 +1,5 @@
 import type { RestResult } from '../../core/errors/RestResult';
+import type { ListParts } from '../../core/http/rest';
 import type { Booking } from './Booking';
 import type { BookingRest } from './BookingRest';
 
@@ -10,9 +11,9 @@ export class BookingRepository {
     idCluster: string,
     startDate: string,
     endDate: string,
-    onPart?: (bookings: readonly Booking[]) => void,
+    parts?: ListParts<Booking>,
   ): Promise<RestResult<Booking[]>> {
-    return this.rest.getBooking(idSite, idCluster, startDate, endDate, onPart);
+    return this.rest.getBooking(idSite, idCluster, startDate, endDate, parts);
   }
 
   submitBookingForm(

@@ -1,6 +1,6 @@
 import type { RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
-import { dataElement, restCall, restListCall } from '../../core/http/rest';
+import { dataElement, restCall, restListCall, type ListParts } from '../../core/http/rest';
 import { Booking } from './Booking';
 
 const BODY_LOG = 'This is the body : ';
@@ -11,14 +11,14 @@ export class BookingRest {
 
   /**
    * An empty text leaves that item unfiltered; dates are "yyyy-MM-dd". All four keys always go out.
-   * `onPart` gets the bookings read so far while a long answer is still arriving.
+   * `parts` is shown the bookings read so far while a long answer is still arriving.
    */
   getBooking(
     idSite: string,
     idCluster: string,
     startDate: string,
     endDate: string,
-    onPart?: (bookings: readonly Booking[]) => void,
+    parts?: ListParts<Booking>,
   ): Promise<RestResult<Booking[]>> {
     return restListCall(
       this.client,
@@ -28,7 +28,7 @@ export class BookingRest {
         logBody: BODY_LOG,
       },
       dataElement((m) => Booking.fromMap(m)),
-      onPart,
+      parts,
     );
   }
 

@@ -27,13 +27,14 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A repository whose answers the test releases one by one, in any order. */
 function heldRepository<T>() {
-  const calls: { args: string[]; answer: (r: RestResult<T>) => void; part?: (items: T) => void }[] = [];
+  type Parts = { show: (items: T) => void; wanted: () => boolean };
+  const calls: { args: string[]; answer: (r: RestResult<T>) => void; parts?: Parts }[] = [];
   const hold = (...args: unknown[]) =>
     new Promise<RestResult<T>>((resolve) =>
       calls.push({
         args: args.filter((a): a is string => typeof a === 'string'),
         answer: resolve,
-        part: args.find((a): a is (items: T) => void => typeof a === 'function'),
+        parts: args.find((a): a is Parts => typeof a === 'object' && a !== null),
       }),
     );
   const repository = { getBooking: hold, submitBookingForm: hold } as unknown as BookingRepository;
@@ -96,11 +97,13 @@ describe('BookingBloc', () => {
     const bloc = new BookingBloc(repository);
     const seen = watch<BookingState>(bloc);
     bloc.add(new GetBookings('S01', '', '', ''));
-    calls[0].part?.(list('BK-1'));
-    calls[0].part?.(list('BK-1', 'BK-2'));
+    calls[0].parts?.show(list('BK-1'));
+    calls[0].parts?.show(list('BK-1', 'BK-2'));
+    expect(calls[0].parts?.wanted()).toBe(true);
     bloc.add(new GetBookings('S02', '', '', ''));
-    calls[0].part?.(list('BK-1', 'BK-2', 'BK-3', 'BK-4'));
-    calls[1].part?.(list('BK-9'));
+    expect(calls[0].parts?.wanted()).toBe(false);
+    calls[0].parts?.show(list('BK-1', 'BK-2', 'BK-3', 'BK-4'));
+    calls[1].parts?.show(list('BK-9'));
     calls[0].answer(success(list('BK-1', 'BK-2', 'BK-3', 'BK-4', 'BK-5')));
     calls[1].answer(success(list('BK-9', 'BK-8', 'BK-7')));
     await tick();
@@ -112,6 +115,15 @@ describe('BookingBloc', () => {
       new BookingLoaded(list('BK-9')),
       new BookingLoaded(list('BK-9', 'BK-8', 'BK-7')),
     ]);
+  });
+
+  it('no longer waits for the rest of a list once it is closed', () => {
+    const { repository, calls } = heldRepository<Booking[]>();
+    const bloc = new BookingBloc(repository);
+    bloc.add(new GetBookings('S01', '', '', ''));
+    expect(calls[0].parts?.wanted()).toBe(true);
+    bloc.close();
+    expect(calls[0].parts?.wanted()).toBe(false);
   });
 
   it('tries again on the next load after a failure', async () => {

@@ -1,4 +1,5 @@
 import type { RestResult } from '../../core/errors/RestResult';
+import type { ListParts } from '../../core/http/rest';
 import type { DetailApproveRequest, DetailApproveResponse } from './approveDetail';
 import type { Cleaning, SPKGroupedByClusterHome, SPR } from './checklistHeaders';
 import type { ChecklistSpkProgress } from './checklistItems';
@@ -58,9 +59,9 @@ export class SPKRepository {
     idCluster: string,
     idHouseUnit: string,
     spkType: string,
-    onPart?: (spks: readonly Spk[]) => void,
+    parts?: ListParts<Spk>,
   ): Promise<RestResult<Spk[]>> {
-    return this.rest.getSPKList(idSite, idCluster, idHouseUnit, spkType, onPart);
+    return this.rest.getSPKList(idSite, idCluster, idHouseUnit, spkType, parts);
   }
 
   approveChecklist(...args: ApproveArgs): Promise<RestResult<string>> {

@@ -2,7 +2,7 @@ import { CustomException } from '../../core/errors/CustomException';
 import { failure, type RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { TOKEN_MARKER } from '../../core/http/DioRequestTokenInterceptor';
-import { clientFailureText, dataElement, dataListOf, dataOf, logText, restCall, restListCall, type RestCall } from '../../core/http/rest';
+import { clientFailureText, dataElement, dataListOf, dataOf, logText, restCall, restListCall, type ListParts, type RestCall } from '../../core/http/rest';
 import { asList, asMap, optTextOrNull, readList, type JsonMap } from '../../core/json/readers';
 import { logger } from '../../core/logger';
 import { DetailApproveResponse, type DetailApproveRequest } from './approveDetail';
@@ -172,15 +172,15 @@ export class SPKRest {
   }
 
   /**
-   * Work orders by site, cluster, house unit and type; an unset filter travels as "". `onPart` gets
-   * the work orders read so far while a long answer is still arriving.
+   * Work orders by site, cluster, house unit and type; an unset filter travels as "". `parts` is
+   * shown the work orders read so far while a long answer is still arriving.
    */
   getSPKList(
     idSite: string,
     idCluster: string,
     idHouseUnit: string,
     spkType: string,
-    onPart?: (spks: readonly Spk[]) => void,
+    parts?: ListParts<Spk>,
   ): Promise<RestResult<Spk[]>> {
     return restListCall(
       this.client,
@@ -192,7 +192,7 @@ export class SPKRest {
         logFailure: LIST_FAILURE_LOG,
       },
       dataElement((m) => Spk.fromMap(m)),
-      onPart,
+      parts,
     );
   }
 

@@ -51,9 +51,12 @@ export class SpkListBloc extends Bloc<SpkListEvent, SpkListState> {
   private async _getSpkList(event: GetSpkList, emit: Emitter<SpkListState>): Promise<void> {
     const ticket = ++this.latest;
     emit(new SpkListLoading());
-    // A long answer shows its first houses while the rest is still arriving.
-    const result = await this.repository.getSPKList(event.idSite, event.idCluster, event.idHouseUnit, event.spkType, (part) => {
-      if (ticket === this.latest) emit(new SpkListLoadSuccess(part));
+    // A long answer shows its first houses while the rest is still arriving; the rest of it is not
+    // read once a newer search or the screen's end has made it pointless.
+    const wanted = () => ticket === this.latest && !this.isClosed;
+    const result = await this.repository.getSPKList(event.idSite, event.idCluster, event.idHouseUnit, event.spkType, {
+      show: (part) => wanted() && emit(new SpkListLoadSuccess(part)),
+      wanted,
     });
     if (ticket !== this.latest) return;
     emit(result.ok ? new SpkListLoadSuccess(result.value) : new SpkListLoadFailure(result.error.message, result.error));
