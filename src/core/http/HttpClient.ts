@@ -59,8 +59,9 @@ export function jsonOrText(text: string): unknown {
   }
 }
 
-// How much of a long answer's text is read at a time: some 20 to 100 records of a list.
-const PIECE_BYTES = 1 << 16;
+// How much of a long answer's text is read at a time: some 10 to 50 records of a list, a task of a
+// few milliseconds on a slow phone.
+const PIECE_BYTES = 1 << 15;
 
 const isStream = (data: unknown): data is ReadableStream<Uint8Array> =>
   typeof (data as ReadableStream | null)?.getReader === 'function';
