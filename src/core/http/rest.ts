@@ -164,7 +164,6 @@ class ListAnswer<T> implements SunkAnswer<T[]> {
   private readonly items: T[] = [];
   private shown: T[] | null = null;
   private broken: { error: unknown } | null = null;
-
   private dropped = false;
 
   constructor(
