@@ -102,6 +102,8 @@ describe('HttpClient.send with a sink', () => {
     res.on('close', () => leftUnread());
     return Promise.resolve();
   };
+  // Never answers.
+  streamedAnswers['/api/silent'] = () => Promise.resolve();
   streamedAnswers['/api/busy'] = async (res, cors) => {
     res.writeHead(500, { ...cors, 'Content-Type': 'application/json' }).end('{"message":"Server sibuk"}');
     return Promise.resolve();
@@ -137,6 +139,23 @@ describe('HttpClient.send with a sink', () => {
     const answer = await client().send('POST', 'api/endless', {}, undefined, () => false);
     expect(answer).toMatchObject({ status: 200, sunk: true });
     await gone;
+  });
+
+  it.each([
+    ['', false],
+    [' in a web view without AbortSignal.timeout', true],
+  ])('fails once the time budget is spent without an answer%s', async (_name, old) => {
+    const timeout = Object.getOwnPropertyDescriptor(AbortSignal, 'timeout');
+    if (old) Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true });
+    const quick = new HttpClient({ baseUrl: base, connectTimeoutMs: 50, receiveTimeoutMs: 50, contentType: 'application/json' });
+    try {
+      await expect(quick.send('POST', 'api/silent', {}, undefined, () => undefined)).rejects.toMatchObject({
+        name: 'HttpFailure',
+        response: undefined,
+      });
+    } finally {
+      if (timeout) Object.defineProperty(AbortSignal, 'timeout', timeout);
+    }
   });
 
   it('reads an answer outside 2xx whole, as without a sink', async () => {

@@ -110,6 +110,14 @@ async function pipeText(data: unknown, sink: TextSink): Promise<void> {
   if (rest) await sink(rest);
 }
 
+// An older web view has no AbortSignal.timeout.
+function timeoutSignal(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
+}
+
 /**
  * The transport of an answer read as it arrives: fetch, whose body comes as a stream, so the
  * first records are read while the rest is still being received. Headers and body are the ones
@@ -124,7 +132,7 @@ const fetchStreaming: AxiosAdapter = async (config) => {
     method: (config.method ?? 'get').toUpperCase(),
     headers,
     body: config.data as BodyInit | undefined,
-    signal: config.timeout ? AbortSignal.timeout(config.timeout) : undefined,
+    signal: config.timeout ? timeoutSignal(config.timeout) : undefined,
   });
   const response: AxiosResponse = {
     data: res.body,
