@@ -228,22 +228,25 @@ export class HttpClient {
           data: decode(toBytes(e.response.data), contentType),
         });
       }
-      throw new HttpFailure(e instanceof Error ? e.message : String(e));
+      throw lostAnswer(e);
     }
     const answerHeaders = headerRecord(res.headers);
     const contentType = answerHeaders['content-type'];
     if (sink && res.status === 200 && isJson(contentType)) {
       await pipeText(res.data, sink).catch((e: unknown) => {
-        throw new HttpFailure(e instanceof Error ? e.message : String(e));
+        throw lostAnswer(e);
       });
       return { status: res.status, headers: answerHeaders, data: undefined, bytes: new Uint8Array(), sunk: true };
     }
     const bytes = await wholeBytes(res.data).catch((e: unknown) => {
-      throw new HttpFailure(e instanceof Error ? e.message : String(e));
+      throw lostAnswer(e);
     });
     return { status: res.status, headers: answerHeaders, data: decode(bytes, contentType), bytes };
   }
 }
+
+// No answer, or one that broke off on its way.
+const lostAnswer = (e: unknown) => new HttpFailure(e instanceof Error ? e.message : String(e));
 
 export class HttpFailure extends Error {
   constructor(

@@ -1,7 +1,7 @@
 import type { RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
-import { dataOf, restCall } from '../../core/http/rest';
-import { asList, asMap, reqText } from '../../core/json/readers';
+import { dataElement, dataListOf, restCall } from '../../core/http/rest';
+import { asMap, reqText } from '../../core/json/readers';
 import { VendorSpk } from './VendorSpk';
 
 /** A contractor's work orders open for a cash advance, and the filing of one, on the API client. */
@@ -14,7 +14,7 @@ export class LoanRest {
       // Every work order of the vendor, active or not: the flag filter stays empty.
       body: { vendor_id: vendorId, active_flag: '' },
       logAnswer: { label: 'Response body: ', when: 'ok' },
-      read: (body) => asList(dataOf(body), '"data"').map((e, i) => VendorSpk.fromMap(asMap(e, `"data"[${i}]`))),
+      read: dataListOf(dataElement((m) => VendorSpk.fromMap(m))),
     });
   }
 

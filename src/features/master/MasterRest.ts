@@ -1,7 +1,6 @@
 import type { RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
-import { dataOf, restCall } from '../../core/http/rest';
-import { asList, asMap } from '../../core/json/readers';
+import { dataElement, dataListOf, restCall } from '../../core/http/rest';
 import { Bank } from './Bank';
 import { LoanType } from './LoanType';
 
@@ -16,8 +15,7 @@ export class MasterRest {
       path: 'api/zel/master/getApplConstant',
       body: { key_code: 'KASBON' },
       logAnswer: ANSWER_LOG,
-      read: (body) =>
-        asList(dataOf(body), '"data"').map((e, i) => LoanType.fromMap(asMap(e, `"data"[${i}]`))),
+      read: dataListOf(dataElement((m) => LoanType.fromMap(m))),
     });
   }
 
@@ -26,7 +24,7 @@ export class MasterRest {
     return restCall(this.client, {
       path: 'api/zel/master/getbankaccount',
       logAnswer: ANSWER_LOG,
-      read: (body) => asList(dataOf(body), '"data"').map((e, i) => Bank.fromMap(asMap(e, `"data"[${i}]`))),
+      read: dataListOf(dataElement((m) => Bank.fromMap(m))),
     });
   }
 }

@@ -1,7 +1,7 @@
 import type { RestResult } from '../../core/errors/RestResult';
 import { HttpFailure, type HttpClient } from '../../core/http/HttpClient';
-import { dataOf, logText, restCall } from '../../core/http/rest';
-import { asList, asMap } from '../../core/json/readers';
+import { dataElement, dataListOf, logText, restCall } from '../../core/http/rest';
+import { type JsonMap } from '../../core/json/readers';
 import { Contractor } from './Contractor';
 import { Coordinates } from './Coordinates';
 import { Employee } from './Employee';
@@ -11,10 +11,7 @@ import { Site } from './Site';
 import { SpkType } from './SpkType';
 
 /** Reads the answer's "data" list with one model reader, failing on the first bad element. */
-const listOf =
-  <T>(item: (value: unknown) => T) =>
-  (body: unknown): T[] =>
-    asList(dataOf(body), '"data"').map((e, i) => item(asMap(e, `"data"[${i}]`)));
+const listOf = <T>(item: (value: JsonMap) => T) => dataListOf(dataElement(item));
 
 function siteFailureLog(branch: 'client' | 'exception' | 'other', error: unknown): string {
   if (branch === 'client' && error instanceof HttpFailure) {

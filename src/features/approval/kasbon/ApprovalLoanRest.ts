@@ -1,7 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataOf, restCall } from '../../../core/http/rest';
-import { asList, asMap } from '../../../core/json/readers';
+import { dataElement, dataListOf, restCall } from '../../../core/http/rest';
 import { ApprovalLoan } from './ApprovalLoan';
 
 // The app lists every open cash advance; the filters stay empty.
@@ -15,7 +14,7 @@ export class ApprovalLoanRest {
     return restCall(this.client, {
       path: 'api/zel/kasbon/getKasbonMobile',
       body: LIST_BODY,
-      read: (body) => asList(dataOf(body), '"data"').map((e, i) => ApprovalLoan.fromMap(asMap(e, `"data"[${i}]`))),
+      read: dataListOf(dataElement((m) => ApprovalLoan.fromMap(m))),
     });
   }
 

@@ -1,7 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataOf, restCall } from '../../../core/http/rest';
-import { asList, asMap } from '../../../core/json/readers';
+import { dataElement, dataListOf, restCall } from '../../../core/http/rest';
 import { ApprovalPo } from './ApprovalPo';
 
 /** Pending purchase orders and their decisions, on the API client (shared with purchase requests). */
@@ -12,7 +11,7 @@ export class ApprovalPORest {
     return restCall(this.client, {
       path: 'api/zel/prpo/getList',
       body: { tr_type: 'PO' },
-      read: (body) => asList(dataOf(body), '"data"').map((e, i) => ApprovalPo.fromMap(asMap(e, `"data"[${i}]`))),
+      read: dataListOf(dataElement((m) => ApprovalPo.fromMap(m))),
     });
   }
 

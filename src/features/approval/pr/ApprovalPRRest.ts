@@ -1,7 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataOf, restCall } from '../../../core/http/rest';
-import { asList, asMap } from '../../../core/json/readers';
+import { dataElement, dataListOf, restCall } from '../../../core/http/rest';
 import { ApprovalPR } from './ApprovalPR';
 
 // The purchase-request requests have always logged this in place of the method.
@@ -16,7 +15,7 @@ export class ApprovalPRRest {
       path: 'api/zel/prpo/getList',
       body: { tr_type: 'PR' },
       logMethod: LOG_METHOD,
-      read: (body) => asList(dataOf(body), '"data"').map((e, i) => ApprovalPR.fromMap(asMap(e, `"data"[${i}]`))),
+      read: dataListOf(dataElement((m) => ApprovalPR.fromMap(m))),
     });
   }
 

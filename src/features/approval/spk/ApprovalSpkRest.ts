@@ -1,7 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataOf, restCall } from '../../../core/http/rest';
-import { asList, asMap } from '../../../core/json/readers';
+import { dataElement, dataListOf, restCall } from '../../../core/http/rest';
 import { ApprovalSpk } from './ApprovalSpk';
 
 // Every open SPK of every site; the filters stay empty.
@@ -21,7 +20,7 @@ export class ApprovalSpkRest {
     return restCall(this.client, {
       path: 'api/zel/aprv-spk/getListSPKMobile',
       body: LIST_BODY,
-      read: (body) => asList(dataOf(body), '"data"').map((e, i) => ApprovalSpk.fromMap(asMap(e, `"data"[${i}]`))),
+      read: dataListOf(dataElement((m) => ApprovalSpk.fromMap(m))),
     });
   }
 
