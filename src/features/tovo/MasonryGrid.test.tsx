@@ -1,5 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
+import { NEW_PER_FRAME } from '../../ui/visibleFirst';
 import { MasonryGrid, itemsToFill } from './MasonryGrid';
 
 // The page has no layout here: nothing is ever resized.
@@ -26,10 +27,11 @@ it('a long grid works out the heights of its first cards before its first frame,
     <MasonryGrid items={items} columns={2} gap={10} padding={{ block: 16, inline: 16 }} estimate={estimate} render={(item) => <p>Card {item.i}</p>} />,
   );
   const grid = container.querySelector<HTMLElement>('.vb-masonry')!;
-  // Before any frame: only the cards that fill the first screen and a half are placed.
-  expect(Math.max(...estimated)).toBeLessThan(30);
+  // Before any frame: only the cards that reach a quarter of a screen down each column are placed,
+  // as many as the first frame builds.
+  expect(Math.max(...estimated)).toBeLessThan(8);
   const early = parseFloat(grid.style.height);
-  expect(early).toBeGreaterThanOrEqual(1.5 * innerHeight);
+  expect(early).toBeGreaterThanOrEqual(NEW_PER_FRAME * innerHeight);
   await waitFor(() => expect(estimated.size).toBe(500));
   // Two columns of 250 cards of 100, 120 and 140 px in turn, 10 px apart: far more than the early height.
   await waitFor(() => expect(parseFloat(grid.style.height)).toBeGreaterThan(250 * 110));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useObservedSizes } from '../../ui/observedSizes';
 import { afterNextFrame } from '../../core/frames';
-import { useVisibleFirst } from '../../ui/visibleFirst';
+import { NEW_PER_FRAME, useVisibleFirst } from '../../ui/visibleFirst';
 import { DESIGN_WIDTH, sh, sw } from '../../ui/scale';
 import { windowSize } from '../../ui/windowSize';
 
@@ -19,8 +19,9 @@ interface MasonryGridProps<T> {
   className?: string;
 }
 
-// Cards placed before the grid's first frame: enough for every column to reach this many screens down.
-const FIRST_SCREENS = 1.5;
+// Cards placed before the grid's first frame: as many as that frame builds (each column a share of
+// a screen down), as working out a card's height is most of what it costs.
+const FIRST_SCREENS = NEW_PER_FRAME;
 
 /**
  * How many of the first items fill every one of `columns` columns to `depth` px, each item going
