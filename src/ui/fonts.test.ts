@@ -16,7 +16,7 @@ function usedSizes(): Map<number, Set<number>> {
   for (const file of cssFiles('src')) {
     const css = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
     for (const rule of css.split('}')) {
-      const size = /font-size:\s*calc\(([\d.]+) \* var\(--vb-sw\)\)/.exec(rule);
+      const size = /font-size:\s*calc\(([\d.]+) \* var\(--vb-sw(?:,[^)]*)?\)\)/.exec(rule);
       if (!size) continue;
       const weight = /font-weight:\s*(\d+|normal|bold)/.exec(rule)?.[1] ?? '400';
       const w = WEIGHT_NAMES[weight] ?? Number(weight);

@@ -4,7 +4,7 @@ import { whenIdle } from './visibleFirst';
 // this in step with the stylesheets).
 export const TEXT_SIZES: Readonly<Record<number, readonly number[]>> = {
   400: [10, 11, 12, 13, 14, 16, 17, 20, 22, 24],
-  500: [14, 16],
+  500: [12, 14, 16],
   600: [14, 16, 18, 20],
   700: [12, 13, 14, 16],
 };
