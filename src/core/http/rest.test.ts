@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from './HttpClient';
 import { DioRequestTokenInterceptor } from './DioRequestTokenInterceptor';
-import { clientFailureText, dataElement, dataListOf, dataOf, restCall, restListCall } from './rest';
+import { clientFailureText, dataListOf, dataOf, restCall, restListCall } from './rest';
 import { logger } from '../logger';
 import { fakeTransport, type FakeAnswer } from './testing';
 import { NetUtils } from './NetUtils';
@@ -11,7 +11,7 @@ import {
   NotFoundException,
   UnauthorizedException,
 } from '../errors/CustomException';
-import { asMap, reqText } from '../json/readers';
+import { asMap, reqText, type JsonMap } from '../json/readers';
 import { SharedPreferencesManager } from '../session/SharedPreferencesManager';
 import { authMap } from '../../test/fixtures';
 
@@ -145,7 +145,7 @@ describe('a list answer read as it arrives', () => {
   // Some 430 bytes a record: a thousand of them are several pieces of the answer's text.
   const records = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `Rumah ${i}`, note: 'catatan '.repeat(50) }));
   const longList = JSON.stringify({ status: true, data: records(1000) });
-  const element = dataElement((m) => reqText(m, 'name'));
+  const element = (m: JsonMap) => reqText(m, 'name');
 
   async function both(answer: FakeAnswer) {
     const client = makeClient('https://api.example.test/');

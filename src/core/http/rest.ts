@@ -102,17 +102,17 @@ export function dataOf(body: unknown): unknown {
   return asMap(body, 'answer').data;
 }
 
-/** Reads one element of a list answer's "data"; a broken one fails the whole list. */
-export const dataElement =
+// Reads one element of a list answer's "data"; a broken one fails the whole list.
+const dataElement =
   <T>(read: (m: JsonMap) => T) =>
   (e: unknown, i: number): T =>
     read(asMap(e, `"data"[${i}]`));
 
-/** The answer's "data" as a list, each element read in order. */
+/** The answer's "data" as a list, each element read in order with `read`; a broken one fails the whole list. */
 export const dataListOf =
-  <T>(element: (e: unknown, i: number) => T) =>
+  <T>(read: (m: JsonMap) => T) =>
   (body: unknown): T[] =>
-    asList(dataOf(body), '"data"').map(element);
+    asList(dataOf(body), '"data"').map(dataElement(read));
 
 /** What a list read as it arrives shows, and asks of whoever waits for it. */
 export interface ListParts<T> {
@@ -130,11 +130,11 @@ export interface ListParts<T> {
 export function restListCall<T>(
   client: HttpClient,
   call: Omit<RestCall<T[]>, 'read'>,
-  element: (e: unknown, i: number) => T,
+  element: (m: JsonMap) => T,
   parts?: ListParts<T>,
 ): Promise<RestResult<T[]>> {
   const read = dataListOf(element);
-  return parts ? run(client, { ...call, read }, new ListAnswer(element, parts)) : restCall(client, { ...call, read });
+  return parts ? run(client, { ...call, read }, new ListAnswer(dataElement(element), parts)) : restCall(client, { ...call, read });
 }
 
 class Unwanted extends Error {

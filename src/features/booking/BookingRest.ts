@@ -1,6 +1,6 @@
 import type { RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
-import { dataElement, restCall, restListCall, type ListParts } from '../../core/http/rest';
+import { restCall, restListCall, type ListParts } from '../../core/http/rest';
 import { Booking } from './Booking';
 
 const BODY_LOG = 'This is the body : ';
@@ -27,7 +27,7 @@ export class BookingRest {
         body: { id_site: idSite, id_cluster: idCluster, start_date: startDate, end_date: endDate },
         logBody: BODY_LOG,
       },
-      dataElement((m) => Booking.fromMap(m)),
+      (m) => Booking.fromMap(m),
       parts,
     );
   }

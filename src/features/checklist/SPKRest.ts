@@ -2,8 +2,8 @@ import { CustomException } from '../../core/errors/CustomException';
 import { failure, type RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { TOKEN_MARKER } from '../../core/http/DioRequestTokenInterceptor';
-import { clientFailureText, dataElement, dataListOf, dataOf, logText, restCall, restListCall, type ListParts, type RestCall } from '../../core/http/rest';
-import { asList, asMap, optTextOrNull, readList, type JsonMap } from '../../core/json/readers';
+import { clientFailureText, dataListOf, dataOf, logText, restCall, restListCall, type ListParts, type RestCall } from '../../core/http/rest';
+import { asList, asMap, optTextOrNull, readList } from '../../core/json/readers';
 import { logger } from '../../core/logger';
 import { DetailApproveResponse, type DetailApproveRequest } from './approveDetail';
 import { Cleaning, groupByClusterHome, SPK, SPR, type SPKGroupedByClusterHome } from './checklistHeaders';
@@ -15,9 +15,6 @@ import { uploadFileName, type AttachedFile } from './UploadFile';
 import { Vendor } from './Vendor';
 
 type FailureLog = RestCall<unknown>['logFailure'];
-
-/** Each element of the answer's "data", read in order; any broken element fails the whole list. */
-const listOf = <T>(read: (m: JsonMap) => T) => dataListOf(dataElement(read));
 
 const caught = (branch: 'client' | 'exception' | 'other', e: unknown) =>
   branch === 'client' ? clientFailureText(e) : String(e);
@@ -68,7 +65,7 @@ export class SPKRest {
       logBody: 'Request body getCleaningListHdr: ',
       logAnswer: { label: 'Response getCleaningListHdr: ', when: 'every' },
       logFailure: LIST_FAILURE_LOG,
-      read: listOf((m) => Cleaning.fromMap(m)),
+      read: dataListOf((m) => Cleaning.fromMap(m)),
     });
   }
 
@@ -78,7 +75,7 @@ export class SPKRest {
       body: { id_site: idSite, id_cluster: idCluster, id_house_item: idHouse, doc_type: 'SPR' },
       logBody: 'Request body getSPRListApproval: ',
       logFailure: LIST_FAILURE_LOG,
-      read: listOf((m) => SPR.fromMap(m)),
+      read: dataListOf((m) => SPR.fromMap(m)),
     });
   }
 
@@ -101,7 +98,7 @@ export class SPKRest {
       logBody: 'Request body getSPKListApproval: ',
       logAnswer: { label: 'Response getSPKListApproval: ', when: 'every' },
       read: (body) => {
-        const groups = groupByClusterHome(listOf((m) => SPK.fromMap(m))(body));
+        const groups = groupByClusterHome(dataListOf((m) => SPK.fromMap(m))(body));
         logger.lazy(() => [`groupedItems: [${groups.join(', ')}]`]);
         return groups;
       },
@@ -115,7 +112,7 @@ export class SPKRest {
       body: { id_site: idSite, id_cluster: idCluster, active_flag: 'Y', doc_type: docType },
       logBody: 'Request body getHouseWithSpk: ',
       logAnswer: { label: 'Response getHouseWithSpk: ', when: 'ok' },
-      read: listOf((m) => HouseItemSpk.fromMap(m)),
+      read: dataListOf((m) => HouseItemSpk.fromMap(m)),
     });
   }
 
@@ -124,7 +121,7 @@ export class SPKRest {
       path: 'api/zel/checklist/getCheckListDtl',
       body: { qc_trans_id: qcTransId },
       logAnswer: { label: 'Response getSpkChecklistItem: ', when: 'every' },
-      read: listOf((m) => ChecklistSpkProgress.fromMap(m)),
+      read: dataListOf((m) => ChecklistSpkProgress.fromMap(m)),
     });
   }
 
@@ -136,7 +133,7 @@ export class SPKRest {
       logBody: 'Request body getSprChecklistItem: ',
       logAnswer: { label: 'Response getSprChecklistItem A: ', when: 'every' },
       read: (body) =>
-        listOf((header) =>
+        dataListOf((header) =>
           readList(
             header,
             'categories',
@@ -167,7 +164,7 @@ export class SPKRest {
   getVendorWithSpk(): Promise<RestResult<Vendor[]>> {
     return restCall(this.client, {
       path: 'api/zel/checklist/getCheckListVendor',
-      read: listOf((m) => Vendor.fromMap(m)),
+      read: dataListOf((m) => Vendor.fromMap(m)),
     });
   }
 
@@ -191,7 +188,7 @@ export class SPKRest {
         logAnswer: { label: 'Response getListSPK: ', when: 'every' },
         logFailure: LIST_FAILURE_LOG,
       },
-      dataElement((m) => Spk.fromMap(m)),
+      (m) => Spk.fromMap(m),
       parts,
     );
   }

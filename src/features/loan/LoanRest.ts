@@ -1,6 +1,6 @@
 import type { RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
-import { dataElement, dataListOf, restCall } from '../../core/http/rest';
+import { dataListOf, restCall } from '../../core/http/rest';
 import { asMap, reqText } from '../../core/json/readers';
 import { VendorSpk } from './VendorSpk';
 
@@ -14,7 +14,7 @@ export class LoanRest {
       // Every work order of the vendor, active or not: the flag filter stays empty.
       body: { vendor_id: vendorId, active_flag: '' },
       logAnswer: { label: 'Response body: ', when: 'ok' },
-      read: dataListOf(dataElement((m) => VendorSpk.fromMap(m))),
+      read: dataListOf((m) => VendorSpk.fromMap(m)),
     });
   }
 

@@ -1,6 +1,6 @@
 import type { RestResult } from '../../core/errors/RestResult';
 import type { HttpClient } from '../../core/http/HttpClient';
-import { dataElement, dataListOf, restCall } from '../../core/http/rest';
+import { dataListOf, restCall } from '../../core/http/rest';
 import { Bank } from './Bank';
 import { LoanType } from './LoanType';
 
@@ -15,7 +15,7 @@ export class MasterRest {
       path: 'api/zel/master/getApplConstant',
       body: { key_code: 'KASBON' },
       logAnswer: ANSWER_LOG,
-      read: dataListOf(dataElement((m) => LoanType.fromMap(m))),
+      read: dataListOf((m) => LoanType.fromMap(m)),
     });
   }
 
@@ -24,7 +24,7 @@ export class MasterRest {
     return restCall(this.client, {
       path: 'api/zel/master/getbankaccount',
       logAnswer: ANSWER_LOG,
-      read: dataListOf(dataElement((m) => Bank.fromMap(m))),
+      read: dataListOf((m) => Bank.fromMap(m)),
     });
   }
 }

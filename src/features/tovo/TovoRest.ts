@@ -1,7 +1,6 @@
 import type { RestResult } from '../../core/errors/RestResult';
 import { HttpFailure, type HttpClient } from '../../core/http/HttpClient';
-import { dataElement, dataListOf, logText, restCall } from '../../core/http/rest';
-import { type JsonMap } from '../../core/json/readers';
+import { dataListOf, logText, restCall } from '../../core/http/rest';
 import { Contractor } from './Contractor';
 import { Coordinates } from './Coordinates';
 import { Employee } from './Employee';
@@ -10,8 +9,6 @@ import { Residence } from './Residence';
 import { Site } from './Site';
 import { SpkType } from './SpkType';
 
-/** Reads the answer's "data" list with one model reader, failing on the first bad element. */
-const listOf = <T>(item: (value: JsonMap) => T) => dataListOf(dataElement(item));
 
 function siteFailureLog(branch: 'client' | 'exception' | 'other', error: unknown): string {
   if (branch === 'client' && error instanceof HttpFailure) {
@@ -32,7 +29,7 @@ export class TovoRest {
       body: { id_site: '', category: '', id_province: '', id_prov_city: '', status: '' },
       logAnswer: { label: 'Response api/zel/site/getSite : ', when: 'ok' },
       logFailure: siteFailureLog,
-      read: listOf(Site.fromMap),
+      read: dataListOf(Site.fromMap),
     });
   }
 
@@ -42,7 +39,7 @@ export class TovoRest {
       path: 'api/zel/cluster/getCluster',
       body: { id_site: idSite, category: '', id_province: '', id_prov_city: '', status: '' },
       logAnswer: { label: 'Response getResidences: ', when: 'every' },
-      read: listOf(Residence.fromMap),
+      read: dataListOf(Residence.fromMap),
     });
   }
 
@@ -59,7 +56,7 @@ export class TovoRest {
         id_house_type: '',
       },
       logAnswer: { label: 'Response House Unit: ', when: 'ok' },
-      read: listOf(HouseItem.fromMap),
+      read: dataListOf(HouseItem.fromMap),
     });
   }
 
@@ -69,7 +66,7 @@ export class TovoRest {
       path: 'api/zel/houseUnit/getKoordinat',
       body: { id_cluster: idCluster, id_site: idSite },
       logAnswer: { label: 'Response body: ', when: 'ok' },
-      read: listOf(Coordinates.fromMap),
+      read: dataListOf(Coordinates.fromMap),
     });
   }
 
@@ -78,7 +75,7 @@ export class TovoRest {
       path: 'api/zel/spk/getKontraktor',
       body: {},
       logAnswer: { label: 'Response getContractor: ', when: 'every' },
-      read: listOf(Contractor.fromMap),
+      read: dataListOf(Contractor.fromMap),
     });
   }
 
@@ -87,7 +84,7 @@ export class TovoRest {
       path: 'api/zel/spk/getEmployee',
       body: {},
       logAnswer: { label: 'Response getEmployee: ', when: 'every' },
-      read: listOf(Employee.fromMap),
+      read: dataListOf(Employee.fromMap),
     });
   }
 
@@ -96,7 +93,7 @@ export class TovoRest {
       path: 'api/zel/master/getApplConstant',
       body: { key_code: 'SPK_TYPE' },
       logAnswer: { label: 'Response getSpkTypes: ', when: 'every' },
-      read: listOf(SpkType.fromMap),
+      read: dataListOf(SpkType.fromMap),
     });
   }
 }

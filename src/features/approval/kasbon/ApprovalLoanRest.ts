@@ -1,6 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataElement, dataListOf, restCall } from '../../../core/http/rest';
+import { dataListOf, restCall } from '../../../core/http/rest';
 import { ApprovalLoan } from './ApprovalLoan';
 
 // The app lists every open cash advance; the filters stay empty.
@@ -14,7 +14,7 @@ export class ApprovalLoanRest {
     return restCall(this.client, {
       path: 'api/zel/kasbon/getKasbonMobile',
       body: LIST_BODY,
-      read: dataListOf(dataElement((m) => ApprovalLoan.fromMap(m))),
+      read: dataListOf((m) => ApprovalLoan.fromMap(m)),
     });
   }
 

@@ -1,6 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataElement, dataListOf, restCall } from '../../../core/http/rest';
+import { dataListOf, restCall } from '../../../core/http/rest';
 import { ApprovalPo } from './ApprovalPo';
 
 /** Pending purchase orders and their decisions, on the API client (shared with purchase requests). */
@@ -11,7 +11,7 @@ export class ApprovalPORest {
     return restCall(this.client, {
       path: 'api/zel/prpo/getList',
       body: { tr_type: 'PO' },
-      read: dataListOf(dataElement((m) => ApprovalPo.fromMap(m))),
+      read: dataListOf((m) => ApprovalPo.fromMap(m)),
     });
   }
 

@@ -1,6 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataElement, dataListOf, restCall } from '../../../core/http/rest';
+import { dataListOf, restCall } from '../../../core/http/rest';
 import { ApprovalPR } from './ApprovalPR';
 
 // The purchase-request requests have always logged this in place of the method.
@@ -15,7 +15,7 @@ export class ApprovalPRRest {
       path: 'api/zel/prpo/getList',
       body: { tr_type: 'PR' },
       logMethod: LOG_METHOD,
-      read: dataListOf(dataElement((m) => ApprovalPR.fromMap(m))),
+      read: dataListOf((m) => ApprovalPR.fromMap(m)),
     });
   }
 

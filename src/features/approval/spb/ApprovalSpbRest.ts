@@ -1,6 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataElement, dataListOf, dataOf, restCall } from '../../../core/http/rest';
+import { dataListOf, dataOf, restCall } from '../../../core/http/rest';
 import { asList, asMap, ReaderError } from '../../../core/json/readers';
 import { logger } from '../../../core/logger';
 import { ApprovalSpbDetail } from './ApprovalSpbDetail';
@@ -12,7 +12,7 @@ const LIST_BODY = { id_site: '', id_cluster: '', id_house_item: '', aprv: '', st
 
 function readList(body: unknown): Spb[] {
   logger.lazy(() => ['Response : ', JSON.stringify(body)]);
-  return dataListOf(dataElement((m) => Spb.fromMap(m)))(body);
+  return dataListOf((m) => Spb.fromMap(m))(body);
 }
 
 function readDetail(body: unknown): ApprovalSpbDetail {

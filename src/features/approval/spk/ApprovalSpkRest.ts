@@ -1,6 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataElement, dataListOf, restCall } from '../../../core/http/rest';
+import { dataListOf, restCall } from '../../../core/http/rest';
 import { ApprovalSpk } from './ApprovalSpk';
 
 // Every open SPK of every site; the filters stay empty.
@@ -20,7 +20,7 @@ export class ApprovalSpkRest {
     return restCall(this.client, {
       path: 'api/zel/aprv-spk/getListSPKMobile',
       body: LIST_BODY,
-      read: dataListOf(dataElement((m) => ApprovalSpk.fromMap(m))),
+      read: dataListOf((m) => ApprovalSpk.fromMap(m)),
     });
   }
 

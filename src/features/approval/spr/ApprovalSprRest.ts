@@ -1,6 +1,6 @@
 import type { RestResult } from '../../../core/errors/RestResult';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { dataElement, dataListOf, dataOf, restCall } from '../../../core/http/rest';
+import { dataListOf, dataOf, restCall } from '../../../core/http/rest';
 import { asList, asMap } from '../../../core/json/readers';
 import { logger } from '../../../core/logger';
 import { ApprovalSprDetail } from './ApprovalSprDetail';
@@ -12,7 +12,7 @@ const LIST_BODY = { id_site: '', id_cluster: '', id_house_item: '', aprv: '', st
 
 function readList(body: unknown): Spr[] {
   logger.lazy(() => ['Response from: ', JSON.stringify(body)]);
-  return dataListOf(dataElement((m) => Spr.fromMap(m)))(body);
+  return dataListOf((m) => Spr.fromMap(m))(body);
 }
 
 function readDetail(body: unknown): ApprovalSprDetail {
