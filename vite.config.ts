@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { isDemoBuild, resolveSettings } from './scripts/settings.ts';
 import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './scripts/csp.ts';
+import { compileWholePlugin } from './scripts/compileWhole.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -13,7 +14,7 @@ export default defineConfig(({ mode, command }) => {
   const demo = mode === 'test' || command === 'serve' || isDemoBuild(process.env);
   const settings = mode === 'test' ? resolveSettings({}, true) : resolveSettings(process.env, demo);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(contentSecurityPolicy(settings, demo))],
+    plugins: [react(), contentSecurityPolicyPlugin(contentSecurityPolicy(settings, demo)), compileWholePlugin()],
     // Only the work-order letter's texts reach import.meta.env, and the code reads each by name.
     envPrefix: ['VELBARA_LETTER_'],
     define: {
@@ -30,10 +31,6 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: {
-        // The code a screen brings is compiled whole as it loads, off the page's thread: compiled
-        // function by function when first run, it took a fifth of the task that drew a list's
-        // first rows. Not the entry, which runs at once and whose start would wait for it.
-        output: { postBanner: (chunk: { isEntry: boolean }) => (chunk.isEntry ? '' : '//# allFunctionsCalledOnLoad') },
         // Ionic's React wrappers register every component at import time; marking its JS free
         // of side effects lets the bundler drop the components no screen uses.
         treeshake: {
