@@ -15,12 +15,12 @@ describe('the hint that a chunk is compiled whole', () => {
     expect(withCompileWhole(code)).toBe(expected);
   });
 
-  // A real build: the screen's chunk loads another with a shared dependency, so the bundler
-  // writes a preload table at its top.
+  // A real build: the entry and the screen's chunk each load chunks with a shared dependency,
+  // so the bundler writes a preload table at their tops.
   const root = mkdtempSync(join(tmpdir(), 'compile-whole-'));
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  it('opens every chunk of a build but the entry, above the preload table', async () => {
+  it('opens every chunk of a build, above the preload table', async () => {
     const files: Record<string, string> = {
       'index.html': '<script type="module" src="/main.js"></script>',
       'main.js': 'document.body.onclick = () => import("./screen.js").then((m) => m.show());',
@@ -39,13 +39,10 @@ describe('the hint that a chunk is compiled whole', () => {
       build: { write: false, minify: false },
     })) as Rolldown.RolldownOutput;
     const chunks = result.output.filter((f): f is Rolldown.OutputChunk => f.type === 'chunk');
-    const entry = chunks.filter((c) => c.isEntry);
-    const screens = chunks.filter((c) => !c.isEntry);
-    expect(entry).toHaveLength(1);
-    expect(entry[0].code).not.toContain(COMPILE_WHOLE);
-    expect(screens.length).toBeGreaterThanOrEqual(3);
-    expect(screens.some((c) => c.code.includes('__vite__mapDeps'))).toBe(true);
-    for (const chunk of screens) {
+    expect(chunks.filter((c) => c.isEntry)).toHaveLength(1);
+    expect(chunks.length).toBeGreaterThanOrEqual(4);
+    expect(chunks.filter((c) => c.code.includes('__vite__mapDeps')).length).toBeGreaterThanOrEqual(2);
+    for (const chunk of chunks) {
       expect(chunk.code.split('\n')[0]).toBe(COMPILE_WHOLE);
       expect(chunk.code.split(COMPILE_WHOLE)).toHaveLength(2);
     }

@@ -1,8 +1,8 @@
-// The code a screen brings is compiled whole as it loads, off the page's thread: compiled function
-// by function when first run, it took a fifth of the task that drew a list's first rows. V8 reads
-// the hint only as a file's first line, and the bundler writes its table of a chunk's preloads
-// (`const __vite__mapDeps=…`) above any banner, so the hint goes on once every chunk is written.
-// Not on the entry, which runs at once and whose start would wait for it.
+// The app's code is compiled whole as it loads, off the page's thread. Compiled function by
+// function as it first ran, it took a fifth of the task that drew a list's first rows, and the
+// first screen came up later. V8 reads the hint only as a file's first line, and the bundler
+// writes its table of a chunk's preloads (`const __vite__mapDeps=…`) above any banner, so the
+// hint goes on once every chunk is written.
 import type { Plugin } from 'vite';
 
 export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
@@ -20,9 +20,7 @@ export function compileWholePlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && !file.isEntry) file.code = withCompileWhole(file.code);
-        }
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') file.code = withCompileWhole(file.code);
       },
     },
   };
