@@ -23,13 +23,14 @@ describe('the hint that a chunk is compiled whole', () => {
   it('opens every chunk of a build, above the preload table', async () => {
     const files: Record<string, string> = {
       'index.html': '<script type="module" src="/main.js"></script>',
-      'main.js': 'document.body.onclick = () => import("./screen.js").then((m) => m.show());',
+      'main.js':
+        'document.body.onclick = () => import("./screen.js").then((m) => m.show());' +
+        'document.body.ondblclick = () => import("./other.js").then((m) => m.other(2));',
       'screen.js': 'export const show = () => import("./detail.js").then((m) => m.detail(1));',
       'detail.js': 'import { shared } from "./shared.js"; export const detail = (n) => shared(n) + 1;',
       'other.js': 'import { shared } from "./shared.js"; export const other = (n) => shared(n) * 2;',
       'shared.js': 'export const shared = (n) => n * 3;',
     };
-    files['main.js'] += 'document.body.ondblclick = () => import("./other.js").then((m) => m.other(2));';
     for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
     const result = (await build({
       root,
