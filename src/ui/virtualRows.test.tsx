@@ -39,7 +39,9 @@ holdAnimationFrames();
 
 describe('rows built in view first', () => {
   const screen = () => windowSize().height;
+  // New rows per frame: a quarter of a screen while the list first fills its view, a tenth after.
   const share = () => Math.ceil(screen() / 4 / ROW);
+  const scrollShare = () => Math.ceil(screen() / 10 / ROW);
   const inView = () => Math.ceil(screen() / ROW);
 
   it('builds a long list a quarter of a screen at a time from its top: the view first, then the rows below it', () => {
@@ -54,7 +56,16 @@ describe('rows built in view first', () => {
     expect(last.length).toBeLessThan(inView() + 20);
   });
 
-  it('after a jump of more than a screen, builds the new view top down and drops the rows left behind', () => {
+  it('a list whose first render builds nothing (empty, or not placed yet) still opens a quarter of a screen a frame', () => {
+    const { container, rerender } = render(<List count={0} />);
+    expect(untilSettled(container)).toEqual([[]]);
+    rerender(<List count={1000} />);
+    const steps = untilSettled(container);
+    expect(steps[0]).toEqual(range(0, share() - 1));
+    expect(steps[1]).toEqual(range(0, 2 * share() - 1));
+  });
+
+  it('after a jump of more than a screen, builds the new view top down a tenth of a screen a frame and drops the rows left behind', () => {
     const { container, getByTestId } = render(<List count={1000} />);
     untilSettled(container);
     const at = 3 * screen();
@@ -62,8 +73,8 @@ describe('rows built in view first', () => {
     const steps = untilSettled(container);
     const first = Math.floor(at / ROW);
     // Nothing of the old run stays next to the new view: the new run begins at the view's top.
-    expect(steps[0]).toEqual(range(first, first + share() - 1));
-    expect(steps[1]).toEqual(range(first, first + 2 * share() - 1));
+    expect(steps[0]).toEqual(range(first, first + scrollShare() - 1));
+    expect(steps[1]).toEqual(range(first, first + 2 * scrollShare() - 1));
     const last = steps[steps.length - 1];
     expect(last[0]).toBeLessThan(first);
     expect(last[last.length - 1]).toBeGreaterThanOrEqual(first + inView() - 1);
@@ -80,11 +91,11 @@ describe('rows built in view first', () => {
     expect(now.slice(0, was.length)).toEqual(was);
   });
 
-  it('rows that come in the places of built ones are new rows: a quarter of a screen of them per frame', () => {
+  it('rows that come in the places of built ones are new rows: a tenth of a screen of them per frame', () => {
     const { container, rerender } = render(<List count={1000} />);
     const was = untilSettled(container).pop() ?? [];
     rerender(<List count={1000} version={1} />);
-    expect(built(container)).toEqual(range(0, share() - 1));
+    expect(built(container)).toEqual(range(0, scrollShare() - 1));
     const steps = untilSettled(container);
     expect(steps[steps.length - 1]).toEqual(was);
   });

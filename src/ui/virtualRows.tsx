@@ -1,7 +1,7 @@
 import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observedSize } from './observedSizes';
-import { NEW_PER_FRAME, useRenderNextFrameWhile } from './visibleFirst';
+import { useNewRowsBudget, useRenderNextFrameWhile } from './visibleFirst';
 import { windowSize } from './windowSize';
 import './virtualRows.css';
 
@@ -125,10 +125,10 @@ function spaced<E extends Element>(rows: Virtualizer<HTMLElement, E>, items: Vir
 
 /**
  * The rows to build, for a list whose rows follow each other in the page: those in view first,
- * from the top of the view down, then those kept ready beyond it, at most a quarter of a screen
- * of new rows per frame. A row is new unless it was built in the last render, told by its key: a
- * group opening above the view's rows brings new rows under their indices. Rows already built
- * next to the view stay, so the rows built are always one run.
+ * from the top of the view down, then those kept ready beyond it, at most a share of a screen of
+ * new rows per frame (`useNewRowsBudget`). A row is new unless it was built in the last render,
+ * told by its key: a group opening above the view's rows brings new rows under their indices.
+ * Rows already built next to the view stay, so the rows built are always one run.
  */
 export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLElement, E>) {
   const { items } = builtRows(virtual);
@@ -140,7 +140,7 @@ export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLE
   const viewHi = clamp(virtual.range?.endIndex ?? last);
   let lo = viewLo;
   let hi = viewLo - 1;
-  const budget = windowSize().height * NEW_PER_FRAME;
+  const { budget, settle } = useNewRowsBudget();
   let spent = 0;
   // Whether row `i` may join the run: at no cost if it was built, else while the budget lasts.
   const joins = (i: number) => {
@@ -162,6 +162,7 @@ export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLE
   const partial = shown.length < items.length;
   useLayoutEffect(() => {
     drawn.current = new Set(shown.map((item) => item.key));
+    settle(shown.length, partial);
   });
   useRenderNextFrameWhile(partial);
   return spaced(virtual, shown);

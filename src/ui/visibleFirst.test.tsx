@@ -38,8 +38,10 @@ const built = (container: HTMLElement) =>
 /** The cards built after each frame until no more come. */
 const untilSettled = (container: HTMLElement) => framesUntilDone(() => built(container));
 
-// New cards per frame: a quarter of a screen in each column.
+// New cards per frame: a quarter of a screen in each column while the grid first fills its view,
+// a tenth after.
 const perFrame = () => Math.ceil((windowSize().height / 4 / CARD) * LANES);
+const perScrollFrame = () => Math.ceil((windowSize().height / 10 / CARD) * LANES);
 
 holdAnimationFrames();
 
@@ -62,13 +64,13 @@ it('a grid opening builds its view a quarter of a screen per column and frame, t
   expect(last.length).toBeLessThan(40);
 });
 
-it('after a jump, the first render builds only new cards in the new view, and drops those left behind', () => {
+it('after a jump, the first render builds only new cards in the new view, a tenth of a screen per column, and drops those left behind', () => {
   const { container, getByTestId } = render(<Grid count={500} />);
   untilSettled(container);
   const at = 10 * windowSize().height;
   scrollBoxTo(getByTestId('box'), at);
   const now = built(container);
-  expect(now.length).toBe(perFrame());
+  expect(now.length).toBe(perScrollFrame());
   // In the view, or in the row the virtualizer counts to it just above.
   for (const card of now) expect(card.top + 2 * CARD > at && card.top < at + windowSize().height).toBe(true);
   const settled = untilSettled(container).pop() ?? [];

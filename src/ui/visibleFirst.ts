@@ -2,17 +2,35 @@ import { useEffect, useLayoutEffect, useRef, useState, type Key } from 'react';
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import { windowSize } from './windowSize';
 
-// At most this share of a screen's height of new rows is built for one frame (per column): a
-// touch scroll brings less than that per frame, a jump (a fling, a wheel step of a screen) fills
-// the view over a few short frames instead of one long one.
+// At most this share of a screen's height of new rows is built for one frame (per column) while a
+// list fills its view for the first time: the screen opens over a few short frames.
 export const NEW_PER_FRAME = 0.25;
+// … and once it has, as it scrolls: a scrolling frame also moves and repaints the view, which on a
+// slow phone leaves room for two or three new rows, not six. A touch scroll brings less than this
+// per frame; a jump (a fling, a wheel step of a screen) fills the view over some ten short frames
+// instead of one long one.
+export const NEW_PER_SCROLL_FRAME = 0.1;
+
+/**
+ * The height of new rows (per column) a render may build, and what tells it that the list has
+ * filled its view once: after each render, `settle` with the rows it built and whether it left
+ * any to build. A render of no rows (a list not placed yet, or empty) fills nothing.
+ */
+export function useNewRowsBudget(): { budget: number; settle: (built: number, partial: boolean) => void } {
+  const filled = useRef(false);
+  const budget = windowSize().height * (filled.current ? NEW_PER_SCROLL_FRAME : NEW_PER_FRAME);
+  const settle = (built: number, partial: boolean) => {
+    if (built > 0 && !partial) filled.current = true;
+  };
+  return { budget, settle };
+}
 
 const NONE: ReadonlySet<Key> = new Set();
 
 /**
  * The cards of a virtual list to build now, for a list whose cards are placed each on its own
- * (`lanes` columns of them): those in view first, at most a quarter of a screen of new cards per
- * column and frame, and those just beyond the view (the overscan) in the frames after every card
+ * (`lanes` columns of them): those in view first, at most a share of a screen of new cards per
+ * column and frame (`useNewRowsBudget`), and those just beyond the view (the overscan) in the frames after every card
  * in view has been built. A list opening or a scroll step then builds, lays out and paints only
  * what is seen in its frame, a little at a time.
  */
@@ -23,7 +41,8 @@ export function useVisibleFirst<S extends Element, E extends Element>(rows: Virt
   const end = rows.range?.endIndex ?? -1;
   const inView = (item: VirtualItem) => item.index >= start && item.index <= end;
 
-  const budget = windowSize().height * NEW_PER_FRAME * lanes;
+  const rowsBudget = useNewRowsBudget();
+  const budget = rowsBudget.budget * lanes;
   let spent = 0;
   const taken = new Set<Key>();
   for (const item of all) if (built.current.has(item.key)) taken.add(item.key);
@@ -44,6 +63,7 @@ export function useVisibleFirst<S extends Element, E extends Element>(rows: Virt
 
   useLayoutEffect(() => {
     built.current = taken;
+    rowsBudget.settle(shown.length, partial);
   });
   useRenderNextFrameWhile(partial);
   return shown;
