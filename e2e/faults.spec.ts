@@ -78,9 +78,12 @@ const title = (page: Page) => screen(page).locator('ion-title');
 const card = (page: Page, caption: string) => page.locator('.vb-menu-card', { hasText: caption }).first();
 const back = (page: Page) => screen(page).getByRole('button', { name: 'Kembali' }).click();
 
+// A 401 to what a screen sends as it opens may take the app to the login screen before the
+// screen's title has been seen; the step goes on to check that screen.
 async function openCard(page: Page, caption: string, screenTitle = caption): Promise<void> {
   await card(page, caption).click();
-  await expect(title(page)).toHaveText(screenTitle);
+  const opened = title(page).filter({ hasText: new RegExp(`^\\s*${screenTitle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) });
+  await expect(opened.or(page.getByPlaceholder('Username')).first()).toBeVisible();
 }
 
 /** Back to the dashboard and in again: the screen loads anew. */

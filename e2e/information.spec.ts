@@ -418,6 +418,8 @@ test.describe('work-order letter', () => {
   }
 
   test('a megabyte of hostile remarks is built in parts: exactly what the sanitiser keeps, in order, before the signatures', async ({ app }) => {
+    // Sanitising and building a megabyte takes 20–30 s here; the wait below is for its end.
+    test.setTimeout(180_000);
     allowConsoleError(app, /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
     const remarks = hostile(1 << 20);
     // A form, which controls elsewhere in its fragment may clobber: sanitised as a whole.
