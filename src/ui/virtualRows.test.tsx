@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { useBoxRows, useRowsInViewFirst } from './virtualRows';
 import { windowSize } from './windowSize';
-import { framesUntilDone, holdAnimationFrames, scrollBoxTo } from '../test/frames';
+import { drawFrame, framesUntilDone, holdAnimationFrames, scrollBoxTo } from '../test/frames';
 
 const ROW = 41;
 
@@ -63,6 +63,15 @@ describe('rows built in view first', () => {
     const steps = untilSettled(container);
     expect(steps[0]).toEqual(range(0, share() - 1));
     expect(steps[1]).toEqual(range(0, 2 * share() - 1));
+  });
+
+  it('renders before a frame share its budget: rendered twice in one task, the list still builds a quarter of a screen', () => {
+    const { container, rerender } = render(<List count={1000} />);
+    rerender(<List count={1000} />);
+    rerender(<List count={1000} />);
+    expect(built(container)).toEqual(range(0, share() - 1));
+    drawFrame();
+    expect(built(container)).toEqual(range(0, 2 * share() - 1));
   });
 
   it('after a jump of more than a screen, builds the new view top down a tenth of a screen a frame and drops the rows left behind', () => {

@@ -1,7 +1,7 @@
 import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observedSize } from './observedSizes';
-import { useNewRowsBudget, useRenderNextFrameWhile } from './visibleFirst';
+import { useNewRows, useRenderNextFrameWhile } from './visibleFirst';
 import { windowSize } from './windowSize';
 import './virtualRows.css';
 
@@ -126,13 +126,12 @@ function spaced<E extends Element>(rows: Virtualizer<HTMLElement, E>, items: Vir
 /**
  * The rows to build, for a list whose rows follow each other in the page: those in view first,
  * from the top of the view down, then those kept ready beyond it, at most a share of a screen of
- * new rows per frame (`useNewRowsBudget`). A row is new unless it was built in the last render,
- * told by its key: a group opening above the view's rows brings new rows under their indices.
- * Rows already built next to the view stay, so the rows built are always one run.
+ * new rows per frame (`useNewRows`). A row is new unless the last frame drew it, told by its key:
+ * a group opening above the view's rows brings new rows under their indices. Rows already drawn
+ * next to the view stay, so the rows built are always one run.
  */
 export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLElement, E>) {
   const { items } = builtRows(virtual);
-  const drawn = useRef<ReadonlySet<Key>>(new Set());
   const first = items[0]?.index ?? 0;
   const last = items[items.length - 1]?.index ?? -1;
   const clamp = (i: number) => Math.min(Math.max(i, first), last);
@@ -140,12 +139,12 @@ export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLE
   const viewHi = clamp(virtual.range?.endIndex ?? last);
   let lo = viewLo;
   let hi = viewLo - 1;
-  const { budget, settle } = useNewRowsBudget();
+  const { drawn, budget, commit } = useNewRows();
   let spent = 0;
-  // Whether row `i` may join the run: at no cost if it was built, else while the budget lasts.
+  // Whether row `i` may join the run: at no cost if the last frame drew it, else while the budget lasts.
   const joins = (i: number) => {
     const item = items[i - first];
-    if (drawn.current.has(item.key)) return true;
+    if (drawn.has(item.key)) return true;
     if (spent >= budget) return false;
     spent += item.size;
     return true;
@@ -160,10 +159,7 @@ export function useRowsInViewFirst<E extends Element>(virtual: Virtualizer<HTMLE
   }
   const shown = lo <= hi ? items.slice(lo - first, hi - first + 1) : [];
   const partial = shown.length < items.length;
-  useLayoutEffect(() => {
-    drawn.current = new Set(shown.map((item) => item.key));
-    settle(shown.length, partial);
-  });
+  useLayoutEffect(() => commit(new Set(shown.map((item) => item.key)), partial));
   useRenderNextFrameWhile(partial);
   return spaced(virtual, shown);
 }

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCountPerFrame, useVisibleFirst } from './visibleFirst';
 import { windowSize } from './windowSize';
-import { frameAsked, framesUntilDone, holdAnimationFrames, scrollBoxTo } from '../test/frames';
+import { drawFrame, frameAsked, framesUntilDone, holdAnimationFrames, scrollBoxTo } from '../test/frames';
 
 const CARD = 100;
 const LANES = 2;
@@ -62,6 +62,14 @@ it('a grid opening builds its view a quarter of a screen per column and frame, t
   expect(last.filter((c) => c.top < view)).toHaveLength(Math.ceil(view / CARD) * LANES);
   expect(last.some((c) => c.top >= view)).toBe(true);
   expect(last.length).toBeLessThan(40);
+});
+
+it('renders before a frame share its budget: rendered twice in one task, the grid still builds a quarter of a screen per column', () => {
+  const { container, rerender } = render(<Grid count={500} />);
+  rerender(<Grid count={500} />);
+  expect(built(container)).toHaveLength(perFrame());
+  drawFrame();
+  expect(built(container)).toHaveLength(2 * perFrame());
 });
 
 it('after a jump, the first render builds only new cards in the new view, a tenth of a screen per column, and drops those left behind', () => {

@@ -11,41 +11,65 @@ export const NEW_PER_FRAME = 0.25;
 // instead of one long one.
 export const NEW_PER_SCROLL_FRAME = 0.1;
 
-/**
- * The height of new rows (per column) a render may build, and what tells it that the list has
- * filled its view once: after each render, `settle` with the rows it built and whether it left
- * any to build. A render of no rows (a list not placed yet, or empty) fills nothing.
- */
-export function useNewRowsBudget(): { budget: number; settle: (built: number, partial: boolean) => void } {
-  const filled = useRef(false);
-  const budget = windowSize().height * (filled.current ? NEW_PER_SCROLL_FRAME : NEW_PER_FRAME);
-  const settle = (built: number, partial: boolean) => {
-    if (built > 0 && !partial) filled.current = true;
-  };
-  return { budget, settle };
-}
-
 const NONE: ReadonlySet<Key> = new Set();
+
+const sameKeys = (a: ReadonlySet<Key>, b: ReadonlySet<Key>) => a.size === b.size && [...a].every((k) => b.has(k));
+
+/**
+ * What a list that builds a share of new rows per frame needs to know as it renders: the rows the
+ * last frame drew (by key; a row not among them is new) and the height of new rows (per column)
+ * the render may build. After each render, `commit` the keys it built and whether it left any to
+ * build. Renders before the next frame (several may come in one task: the list placed, then its
+ * box measured) share that frame's budget rather than each having one of its own. A render of no
+ * rows (a list not placed yet, or empty) does not count as the view filled.
+ */
+export function useNewRows(): {
+  drawn: ReadonlySet<Key>;
+  budget: number;
+  commit: (keys: ReadonlySet<Key>, partial: boolean) => void;
+} {
+  const drawn = useRef(NONE);
+  const latest = useRef(NONE);
+  const frame = useRef(0);
+  const filled = useRef(false);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
+  const commit = (keys: ReadonlySet<Key>, partial: boolean) => {
+    latest.current = keys;
+    if (keys.size > 0 && !partial) filled.current = true;
+    if (frame.current || sameKeys(keys, drawn.current)) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      drawn.current = latest.current;
+    });
+  };
+  const budget = windowSize().height * (filled.current ? NEW_PER_SCROLL_FRAME : NEW_PER_FRAME);
+  return { drawn: drawn.current, budget, commit };
+}
 
 /**
  * The cards of a virtual list to build now, for a list whose cards are placed each on its own
  * (`lanes` columns of them): those in view first, at most a share of a screen of new cards per
- * column and frame (`useNewRowsBudget`), and those just beyond the view (the overscan) in the frames after every card
- * in view has been built. A list opening or a scroll step then builds, lays out and paints only
- * what is seen in its frame, a little at a time.
+ * column and frame (`useNewRows`), and those just beyond the view (the overscan) in the frames
+ * after every card in view has been built. A list opening or a scroll step then builds, lays out
+ * and paints only what is seen in its frame, a little at a time.
  */
 export function useVisibleFirst<S extends Element, E extends Element>(rows: Virtualizer<S, E>, lanes = 1): VirtualItem[] {
   const all = rows.getVirtualItems();
-  const built = useRef(NONE);
+  const { drawn, budget: perColumn, commit } = useNewRows();
   const start = rows.range?.startIndex ?? 0;
   const end = rows.range?.endIndex ?? -1;
   const inView = (item: VirtualItem) => item.index >= start && item.index <= end;
 
-  const rowsBudget = useNewRowsBudget();
-  const budget = rowsBudget.budget * lanes;
+  const budget = perColumn * lanes;
   let spent = 0;
   const taken = new Set<Key>();
-  for (const item of all) if (built.current.has(item.key)) taken.add(item.key);
+  for (const item of all) if (drawn.has(item.key)) taken.add(item.key);
   const take = (wanted: (item: VirtualItem) => boolean) => {
     for (const item of all) {
       if (spent >= budget) return;
@@ -61,10 +85,7 @@ export function useVisibleFirst<S extends Element, E extends Element>(rows: Virt
   const shown = taken.size === all.length ? all : all.filter((item) => taken.has(item.key));
   const partial = shown.length < all.length;
 
-  useLayoutEffect(() => {
-    built.current = taken;
-    rowsBudget.settle(shown.length, partial);
-  });
+  useLayoutEffect(() => commit(taken, partial));
   useRenderNextFrameWhile(partial);
   return shown;
 }
