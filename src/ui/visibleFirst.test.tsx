@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCountPerFrame, useVisibleFirst } from './visibleFirst';
 import { windowSize } from './windowSize';
-import { drawFrame, frameAsked, framesUntilDone, holdAnimationFrames, scrollBoxTo } from '../test/frames';
+import { frameAsked, framesUntilDone, holdAnimationFrames, scrollBoxTo } from '../test/frames';
 
 const CARD = 100;
 const LANES = 2;
@@ -38,10 +38,8 @@ const built = (container: HTMLElement) =>
 /** The cards built after each frame until no more come. */
 const untilSettled = (container: HTMLElement) => framesUntilDone(() => built(container));
 
-// New cards per frame: a quarter of a screen in each column while the grid first fills its view,
-// a tenth after.
+// New cards per frame: a quarter of a screen in each column.
 const perFrame = () => Math.ceil((windowSize().height / 4 / CARD) * LANES);
-const perScrollFrame = () => Math.ceil((windowSize().height / 10 / CARD) * LANES);
 
 holdAnimationFrames();
 
@@ -64,21 +62,13 @@ it('a grid opening builds its view a quarter of a screen per column and frame, t
   expect(last.length).toBeLessThan(40);
 });
 
-it('renders before a frame share its budget: rendered twice in one task, the grid still builds a quarter of a screen per column', () => {
-  const { container, rerender } = render(<Grid count={500} />);
-  rerender(<Grid count={500} />);
-  expect(built(container)).toHaveLength(perFrame());
-  drawFrame();
-  expect(built(container)).toHaveLength(2 * perFrame());
-});
-
-it('after a jump, the first render builds only new cards in the new view, a tenth of a screen per column, and drops those left behind', () => {
+it('after a jump, the first render builds only new cards in the new view, and drops those left behind', () => {
   const { container, getByTestId } = render(<Grid count={500} />);
   untilSettled(container);
   const at = 10 * windowSize().height;
   scrollBoxTo(getByTestId('box'), at);
   const now = built(container);
-  expect(now.length).toBe(perScrollFrame());
+  expect(now.length).toBe(perFrame());
   // In the view, or in the row the virtualizer counts to it just above.
   for (const card of now) expect(card.top + 2 * CARD > at && card.top < at + windowSize().height).toBe(true);
   const settled = untilSettled(container).pop() ?? [];

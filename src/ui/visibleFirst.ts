@@ -54,22 +54,24 @@ export function useNewRows(): {
 
 /**
  * The cards of a virtual list to build now, for a list whose cards are placed each on its own
- * (`lanes` columns of them): those in view first, at most a share of a screen of new cards per
- * column and frame (`useNewRows`), and those just beyond the view (the overscan) in the frames
+ * (`lanes` columns of them): those in view first, at most a quarter of a screen of new cards per
+ * column and render, and those just beyond the view (the overscan) in the frames
  * after every card in view has been built. A list opening or a scroll step then builds, lays out
  * and paints only what is seen in its frame, a little at a time.
  */
 export function useVisibleFirst<S extends Element, E extends Element>(rows: Virtualizer<S, E>, lanes = 1): VirtualItem[] {
   const all = rows.getVirtualItems();
-  const { drawn, budget: perColumn, commit } = useNewRows();
+  const built = useRef(NONE);
   const start = rows.range?.startIndex ?? 0;
   const end = rows.range?.endIndex ?? -1;
   const inView = (item: VirtualItem) => item.index >= start && item.index <= end;
 
-  const budget = perColumn * lanes;
+  // Cards keep a quarter share a render as they scroll: with the rows' smaller share once filled,
+  // and one share for all the renders before a frame, the booking list scrolled in longer frames.
+  const budget = windowSize().height * NEW_PER_FRAME * lanes;
   let spent = 0;
   const taken = new Set<Key>();
-  for (const item of all) if (drawn.has(item.key)) taken.add(item.key);
+  for (const item of all) if (built.current.has(item.key)) taken.add(item.key);
   const take = (wanted: (item: VirtualItem) => boolean) => {
     for (const item of all) {
       if (spent >= budget) return;
@@ -85,7 +87,9 @@ export function useVisibleFirst<S extends Element, E extends Element>(rows: Virt
   const shown = taken.size === all.length ? all : all.filter((item) => taken.has(item.key));
   const partial = shown.length < all.length;
 
-  useLayoutEffect(() => commit(taken, partial));
+  useLayoutEffect(() => {
+    built.current = taken;
+  });
   useRenderNextFrameWhile(partial);
   return shown;
 }
