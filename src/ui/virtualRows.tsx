@@ -1,7 +1,7 @@
-import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observedSize } from './observedSizes';
-import { useNewRows, useRenderNextFrameWhile } from './visibleFirst';
+import { NEW_PER_FRAME, useRenderNextFrameWhile } from './visibleFirst';
 import { windowSize } from './windowSize';
 import './virtualRows.css';
 
@@ -121,6 +121,53 @@ function spaced<E extends Element>(rows: Virtualizer<HTMLElement, E>, items: Vir
     before: first ? first.start - margin : 0,
     after: last ? Math.max(0, rows.getTotalSize() - (last.end - margin)) : 0,
   };
+}
+
+// The share of new rows a frame once a list has filled its view (until then NEW_PER_FRAME): a
+// scrolling frame also moves and repaints the view, which on a slow phone leaves room for two or
+// three new rows, not six. A touch scroll brings less than this per frame; a jump (a fling, a
+// wheel step of a screen) fills the view over some ten short frames instead of one long one.
+const NEW_PER_SCROLL_FRAME = 0.1;
+
+const NO_ROWS: ReadonlySet<Key> = new Set();
+
+const sameKeys = (a: ReadonlySet<Key>, b: ReadonlySet<Key>) => a.size === b.size && [...a].every((k) => b.has(k));
+
+/**
+ * What a list that builds a share of new rows per frame needs to know as it renders: the rows the
+ * last frame drew (by key; a row not among them is new) and the height of new rows the render may
+ * build. After each render, `commit` the keys it built and whether it left any to build. Renders
+ * before the next frame (several may come in one task: the list placed, then its box measured)
+ * share that frame's budget rather than each having one of its own. A render of no rows (a list
+ * not placed yet, or empty) does not count as the view filled.
+ */
+function useNewRows(): {
+  drawn: ReadonlySet<Key>;
+  budget: number;
+  commit: (keys: ReadonlySet<Key>, partial: boolean) => void;
+} {
+  const drawn = useRef<ReadonlySet<Key>>(NO_ROWS);
+  const latest = useRef<ReadonlySet<Key>>(NO_ROWS);
+  const frame = useRef(0);
+  const filled = useRef(false);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
+  const commit = (keys: ReadonlySet<Key>, partial: boolean) => {
+    latest.current = keys;
+    if (keys.size > 0 && !partial) filled.current = true;
+    if (frame.current || sameKeys(keys, drawn.current)) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      drawn.current = latest.current;
+    });
+  };
+  const budget = windowSize().height * (filled.current ? NEW_PER_SCROLL_FRAME : NEW_PER_FRAME);
+  return { drawn: drawn.current, budget, commit };
 }
 
 /**

@@ -2,55 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState, type Key } from 'react';
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import { windowSize } from './windowSize';
 
-// At most this share of a screen's height of new rows is built for one frame (per column) while a
-// list fills its view for the first time: the screen opens over a few short frames.
+// At most this share of a screen's height of new rows is built for one frame (per column): a list
+// opening fills its screen over a few short frames. Row lists take less once their view is filled
+// (virtualRows).
 export const NEW_PER_FRAME = 0.25;
-// … and once it has, as it scrolls: a scrolling frame also moves and repaints the view, which on a
-// slow phone leaves room for two or three new rows, not six. A touch scroll brings less than this
-// per frame; a jump (a fling, a wheel step of a screen) fills the view over some ten short frames
-// instead of one long one.
-export const NEW_PER_SCROLL_FRAME = 0.1;
 
 const NONE: ReadonlySet<Key> = new Set();
-
-const sameKeys = (a: ReadonlySet<Key>, b: ReadonlySet<Key>) => a.size === b.size && [...a].every((k) => b.has(k));
-
-/**
- * What a list that builds a share of new rows per frame needs to know as it renders: the rows the
- * last frame drew (by key; a row not among them is new) and the height of new rows (per column)
- * the render may build. After each render, `commit` the keys it built and whether it left any to
- * build. Renders before the next frame (several may come in one task: the list placed, then its
- * box measured) share that frame's budget rather than each having one of its own. A render of no
- * rows (a list not placed yet, or empty) does not count as the view filled.
- */
-export function useNewRows(): {
-  drawn: ReadonlySet<Key>;
-  budget: number;
-  commit: (keys: ReadonlySet<Key>, partial: boolean) => void;
-} {
-  const drawn = useRef(NONE);
-  const latest = useRef(NONE);
-  const frame = useRef(0);
-  const filled = useRef(false);
-  useEffect(
-    () => () => {
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    },
-    [],
-  );
-  const commit = (keys: ReadonlySet<Key>, partial: boolean) => {
-    latest.current = keys;
-    if (keys.size > 0 && !partial) filled.current = true;
-    if (frame.current || sameKeys(keys, drawn.current)) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      drawn.current = latest.current;
-    });
-  };
-  const budget = windowSize().height * (filled.current ? NEW_PER_SCROLL_FRAME : NEW_PER_FRAME);
-  return { drawn: drawn.current, budget, commit };
-}
 
 /**
  * The cards of a virtual list to build now, for a list whose cards are placed each on its own
